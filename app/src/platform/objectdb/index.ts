@@ -1,0 +1,10 @@
+export { ObjectDatabase } from './ObjectDatabase';
+export type { CreateInput, CreateMode, DbObject, ObjectDatabaseOptions } from './ObjectDatabase';
+export { Results } from './Results';
+export type { SortDescriptor } from './Results';
+export type { LiveObjectMethods } from './LiveObject';
+export type { ObjectSchema, PropertyDescriptor } from './schema';
+export { MemoryPersistence } from './persistence/MemoryPersistence';
+export { IndexedDbPersistence } from './persistence/IndexedDbPersistence';
+export type { IndexedDbPersistenceOptions } from './persistence/IndexedDbPersistence';
+export type { ChangeSet, Persistence, PersistedRow, RowRef, Snapshot } from './persistence/Persistence';

@@ -1,0 +1,37 @@
+/**
+ * Settings of the build, read from the environment (Vite's `VITE_*` variables; the repository's `.env`
+ * holds development values for the demo back end). Keys are never logged.
+ */
+export interface BuildSettingsShape {
+  /** Origin of the back end, e.g. "https://api.example.net"; empty means the page's own origin. */
+  apiHost: string;
+  /** 16-character secret of the request signature. */
+  signKey: string;
+  /** 16-character AES key for numbers and texts exchanged with the back end. */
+  phoneKey: string;
+  /** Origin of the hosted feedback service, e.g. "https://feedback.example.net". */
+  feedbackHost: string;
+  /** The app's number at the feedback service. */
+  feedbackAppId: string;
+  /** Origin of the notary service, reached over plain HTTP. */
+  notaryHost: string;
+  /** Full address of the outside time-stamp query. */
+  timeStampUrl: string;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function origin(name: string): string {
+  return (env[name] ?? '').replace(/\/+$/, '');
+}
+
+export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
+  apiHost: origin('VITE_API_HOST'),
+  signKey: env.VITE_SIGN_KEY ?? '',
+  phoneKey: env.VITE_PHONE_KEY ?? '',
+  feedbackHost: origin('VITE_FEEDBACK_HOST'),
+  feedbackAppId: env.VITE_FEEDBACK_APP_ID ?? '',
+  notaryHost: origin('VITE_NOTARY_HOST'),
+  timeStampUrl: env.VITE_TIME_STAMP_URL ?? '',
+});

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { rnWebResolve } from './vite.shared';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: rnWebResolve,
+  define: { __DEV__: 'true' },
+  test: {
+    globals: true,
+    environment: 'happy-dom',
+    include: [
+      'app/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'web/**/*.test.{ts,tsx}',
+      'test/**/*.test.{ts,tsx}',
+    ],
+    setupFiles: ['test/setup.ts'],
+    server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
+    restoreMocks: true,
+  },
+});

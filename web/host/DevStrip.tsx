@@ -1,0 +1,148 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ShellEvents, raiseShellEvent, type ShellEventName } from '../../app/src/platform/events';
+import { os, type OsName } from '../../app/src/platform/os';
+import { dispatchBackPress } from '../../app/src/platform/router';
+import type { HostStore } from './hostState';
+import { readPayload } from './shellEventPayload';
+import { useHostState } from './useHostState';
+
+const PLATFORMS: readonly OsName[] = ['android', 'ios'];
+const EVENT_NAMES = Object.keys(ShellEvents) as ShellEventName[];
+
+const raise = raiseShellEvent as (eventName: string, payload?: unknown) => void;
+
+function usePlatform(): OsName {
+  const [name, setName] = useState(os.name);
+  useEffect(() => os.onChange(setName), []);
+  return name;
+}
+
+function StripButton({
+  label,
+  onPress,
+  active,
+  disabled,
+}: {
+  label: string;
+  onPress(): void;
+  active?: boolean;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, active ? styles.buttonActive : null, disabled ? styles.buttonDisabled : null]}
+    >
+      <Text style={[styles.buttonText, active ? styles.buttonTextActive : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The developer's controls beside the phone: platform, network, the back key and the shell's events. */
+export function DevStrip({ store }: { store: HostStore }): ReactNode {
+  const { network } = useHostState(store);
+  const platform = usePlatform();
+  const [eventName, setEventName] = useState<ShellEventName>(EVENT_NAMES[0]);
+  const [payloadText, setPayloadText] = useState('');
+  const [note, setNote] = useState('');
+
+  const send = (): void => {
+    const reading = readPayload(eventName, payloadText);
+    if (!reading.ok) {
+      setNote(reading.reason);
+      return;
+    }
+    raise(eventName, reading.payload);
+    setNote(`已发送 ${eventName}`);
+  };
+
+  return (
+    <View style={styles.strip} testID="dev-strip">
+      <View style={styles.row}>
+        {PLATFORMS.map((name) => (
+          <StripButton key={name} label={name} active={platform === name} onPress={() => os.set(name)} />
+        ))}
+        <View style={styles.gap} />
+        <Text style={styles.label}>{'网络'}</Text>
+        <Switch accessibilityLabel="网络" value={network} onValueChange={(on) => store.setNetwork(on)} />
+        <View style={styles.gap} />
+        <StripButton
+          label="返回"
+          disabled={platform !== 'android'}
+          onPress={() => void dispatchBackPress()}
+        />
+      </View>
+      <View style={styles.row}>
+        <select
+          aria-label="事件"
+          value={eventName}
+          onChange={(event) => setEventName(event.target.value as ShellEventName)}
+          style={selectStyle}
+        >
+          {EVENT_NAMES.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+        <TextInput
+          accessibilityLabel="事件内容"
+          placeholder="内容（可空）"
+          value={payloadText}
+          onChangeText={setPayloadText}
+          style={styles.input}
+        />
+        <StripButton label="发送事件" onPress={send} />
+      </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+const selectStyle = {
+  height: 28,
+  width: 150,
+  fontSize: 12,
+  borderRadius: 4,
+  borderColor: '#b8bcc6',
+} as const;
+
+const styles = StyleSheet.create({
+  strip: {
+    width: 399,
+    marginBottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3, gap: 6 },
+  gap: { width: 8 },
+  label: { fontSize: 12, color: '#333333' },
+  button: {
+    paddingHorizontal: 10,
+    height: 28,
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#b8bcc6',
+  },
+  buttonActive: { backgroundColor: '#1a6bf0', borderColor: '#1a6bf0' },
+  buttonDisabled: { opacity: 0.4 },
+  buttonText: { fontSize: 12, color: '#333333' },
+  buttonTextActive: { color: '#ffffff' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 28,
+    paddingHorizontal: 6,
+    fontSize: 12,
+    borderWidth: 1,
+    borderColor: '#b8bcc6',
+    borderRadius: 4,
+  },
+  note: { fontSize: 11, color: '#666666' },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { AppRegistry, Text } from 'react-native-web';
+import { describe, expect, it } from 'vitest';
+import { HostStore } from './hostState';
+import { PhoneFrame } from './PhoneFrame';
+
+// A stand-in router root that says what it was started with and when it leaves.
+const unmounted: string[] = [];
+function EchoRoot({ params }: { params: string }) {
+  useEffect(() => () => void unmounted.push(params), [params]);
+  return <Text>{`root got ${params}`}</Text>;
+}
+AppRegistry.registerComponent('veltraApp', () => EchoRoot);
+AppRegistry.registerComponent('my', () => () => <Text>{'me page'}</Text>);
+
+function setup() {
+  const store = new HostStore();
+  render(<PhoneFrame store={store} />);
+  return store;
+}
+
+describe('PhoneFrame', () => {
+  it('shows tab 0 first, and a tab without its root says so with the tab label', () => {
+    setup();
+    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+    expect(screen.getAllByText('电话')).toHaveLength(2); // the placeholder and the tab bar
+  });
+
+  it('starts a registered tab root when its tab is pressed, keeping the first tab mounted', () => {
+    setup();
+    fireEvent.click(screen.getByText('我的'));
+    expect(screen.getByText('me page')).toBeTruthy();
+    expect(screen.getByTestId('tab-root-0')).toBeTruthy();
+  });
+
+  it('hosts the router root with the params of each page, and unmounts it on pop', () => {
+    const store = setup();
+    act(() => void store.openPage('{"pageName":"setting"}'));
+    act(() => void store.openPage('{"pageName":"about"}'));
+    expect(screen.getByText('root got {"pageName":"setting"}')).toBeTruthy();
+    expect(screen.getByText('root got {"pageName":"about"}')).toBeTruthy();
+    act(() => void store.popPage());
+    expect(screen.queryByText('root got {"pageName":"about"}')).toBeNull();
+    expect(unmounted).toEqual(['{"pageName":"about"}']);
+  });
+
+  it('ends every root when the app exits', () => {
+    const store = setup();
+    act(() => void store.openPage('{"pageName":"x"}'));
+    unmounted.length = 0;
+    act(() => store.exit());
+    expect(unmounted).toEqual(['{"pageName":"x"}']);
+    expect(screen.getByText('应用已退出')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('hides the tab bar on request', () => {
+    const store = setup();
+    act(() => store.setTabBarVisible(false));
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('draws the toast and the loading text', () => {
+    const store = setup();
+    act(() => {
+      store.showToast('再按一次退出应用');
+      store.showLoading('加载中，请稍候', 0);
+    });
+    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+    expect(screen.getByText('加载中，请稍候')).toBeTruthy();
+  });
+});

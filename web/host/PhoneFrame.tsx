@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HostLayout } from './HostLayout';
+import type { HostStore } from './hostState';
+import { HostTabs } from './HostTabs';
+import { LoadingOverlay } from './LoadingOverlay';
+import { NativePageStack } from './NativePageStack';
+import { RootView } from './RootView';
+import { StatusBarStrip } from './StatusBarStrip';
+import { TabBar } from './TabBar';
+import { ToastOverlay } from './ToastOverlay';
+import { Unavailable } from './Unavailable';
+import { useHostState } from './useHostState';
+
+/**
+ * The phone's screen: the tab roots under the shell's tab bar, the native pages over them, then the status
+ * bar, the loading overlay and the toast. A tab's root starts the first time the tab shows and then stays
+ * mounted, as on the phone.
+ */
+export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
+  const state = useHostState(store);
+  if (state.exited) {
+    // The app's process has ended: every root is gone until the page is loaded again.
+    return (
+      <View style={styles.bezel}>
+        <View style={[styles.screen, styles.exited]} testID="phone-screen">
+          <Text style={styles.exitedText}>{'应用已退出'}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.bezel}>
+      <View style={styles.screen} testID="phone-screen">
+        <View style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}>
+          {HostTabs.map((tab, index) =>
+            state.startedTabs.includes(index) ? (
+              <View
+                key={tab.root}
+                testID={`tab-root-${index}`}
+                style={[styles.fill, index === state.tab ? null : styles.hidden]}
+              >
+                <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
+              </View>
+            ) : null,
+          )}
+        </View>
+        {state.tabBarVisible ? (
+          <TabBar selected={state.tab} onSelect={(index) => store.selectTab(index)} />
+        ) : null}
+        <NativePageStack store={store} pages={state.pages} />
+        <StatusBarStrip network={state.network} />
+        <LoadingOverlay loading={state.loading} />
+        <ToastOverlay toast={state.toast} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bezel: { padding: 12, borderRadius: 52, backgroundColor: '#17181c' },
+  screen: {
+    width: HostLayout.phoneWidth,
+    height: HostLayout.phoneHeight,
+    borderRadius: 40,
+    overflow: 'hidden',
+    backgroundColor: '#f5f6f8',
+  },
+  tabs: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  exited: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  exitedText: { color: '#bbbbbb', fontSize: 15 },
+});

@@ -1,0 +1,142 @@
+/** One native page the shell opened over its tabs; it hosts the `veltraApp` root with `params`. */
+export interface NativePage {
+  id: number;
+  /** The JSON text the opener passed, handed to the root unchanged. */
+  params: string;
+  /** `pageName` read from `params`, or "" when the text does not hold one. */
+  pageName: string;
+}
+
+export interface HostToast {
+  id: number;
+  text: string;
+}
+
+export interface HostLoading {
+  text: string;
+  mode: number;
+}
+
+export interface HostState {
+  tab: number;
+  /** Tabs whose root has started: each starts when it first shows and then stays. */
+  startedTabs: readonly number[];
+  tabBarVisible: boolean;
+  /** Bottom first; the last one is on top. */
+  pages: readonly NativePage[];
+  toast: HostToast | null;
+  loading: HostLoading | null;
+  network: boolean;
+  exited: boolean;
+}
+
+export type HostStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+export const TAB_COUNT = 4;
+export const TOAST_DURATION_MS = 2000;
+const NETWORK_KEY = 'veltra.phone.network';
+
+function pageNameOf(params: string): string {
+  try {
+    const parsed: unknown = JSON.parse(params);
+    if (typeof parsed === 'object' && parsed !== null && 'pageName' in parsed) {
+      const { pageName } = parsed as { pageName: unknown };
+      if (typeof pageName === 'string') return pageName;
+    }
+    return '';
+  } catch {
+    // The root decides what text that is not JSON means; the host only labels the page.
+    return '';
+  }
+}
+
+/**
+ * The simulated phone's screen state: which tab shows, the native pages over the tabs, the toast, the
+ * loading overlay, the network switch. The browser shell changes it; the React host draws it.
+ */
+export class HostStore {
+  private state: HostState;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly storage?: HostStorage) {
+    this.state = {
+      tab: 0,
+      startedTabs: [0],
+      tabBarVisible: true,
+      pages: [],
+      toast: null,
+      loading: null,
+      network: storage?.getItem(NETWORK_KEY) !== '0',
+      exited: false,
+    };
+  }
+
+  getState = (): HostState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  openPage(params: string): NativePage {
+    const page: NativePage = { id: this.nextId++, params, pageName: pageNameOf(params) };
+    this.update({ pages: [...this.state.pages, page] });
+    return page;
+  }
+
+  /** Closes the top native page; false when none is open (the tabs stay as they are). */
+  popPage(): boolean {
+    if (this.state.pages.length === 0) return false;
+    this.update({ pages: this.state.pages.slice(0, -1) });
+    return true;
+  }
+
+  selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) {
+      throw new RangeError(`no tab ${String(index)}: the shell has tabs 0 to ${TAB_COUNT - 1}`);
+    }
+    const { startedTabs } = this.state;
+    this.update({
+      tab: index,
+      startedTabs: startedTabs.includes(index) ? startedTabs : [...startedTabs, index],
+    });
+  }
+
+  setTabBarVisible(visible: boolean): void {
+    this.update({ tabBarVisible: Boolean(visible) });
+  }
+
+  /** A new toast replaces the one showing and runs its own full duration. */
+  showToast(text: string): void {
+    clearTimeout(this.toastTimer);
+    const toast: HostToast = { id: this.nextId++, text: String(text) };
+    this.update({ toast });
+    this.toastTimer = setTimeout(() => {
+      if (this.state.toast?.id === toast.id) this.update({ toast: null });
+    }, TOAST_DURATION_MS);
+  }
+
+  showLoading(text: string, mode: number): void {
+    this.update({ loading: { text: String(text ?? ''), mode: Number(mode) || 0 } });
+  }
+
+  hideLoading(): void {
+    if (this.state.loading) this.update({ loading: null });
+  }
+
+  setNetwork(on: boolean): void {
+    this.storage?.setItem(NETWORK_KEY, on ? '1' : '0');
+    this.update({ network: on });
+  }
+
+  exit(): void {
+    this.update({ exited: true, loading: null });
+  }
+
+  private update(change: Partial<HostState>): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}

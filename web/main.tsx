@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import { installShell } from '../app/src/platform/native/installShell';
+import { setDefaultBackAction } from '../app/src/platform/router';
+import { HostApp } from './host/HostApp';
+import { HostStore } from './host/hostState';
+import { createBrowserShell, type BrowserShell } from './shell/browserShell';
+
+declare global {
+  interface Window {
+    /** Development only: lets the browser tests drive the shell as the native side would. */
+    __veltraHost?: { shell: BrowserShell; store: HostStore };
+  }
+}
+
+// The shell must be in place before any root module loads, since roots call it as they start.
+const hostStore = new HostStore(window.localStorage);
+const browserShell = createBrowserShell(hostStore);
+installShell(browserShell);
+
+// A back press that no screen takes closes the top native page; on the tabs it does nothing.
+setDefaultBackAction(() => {
+  hostStore.popPage();
+});
+
+if (import.meta.env.DEV) window.__veltraHost = { shell: browserShell, store: hostStore };
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root');
+createRoot(container).render(<HostApp store={hostStore} />);
