@@ -37,7 +37,7 @@ export async function nativePageOpensAndPops({ page, baseUrl, artifacts }: E2eCo
     window.__veltraHost?.shell.ToolsModule.openPage({ params: JSON.stringify({ pageName: 'setting' }) }),
   );
   const opened = page.locator('[data-testid^="native-page-"]');
-  await opened.getByText('setting', { exact: true }).first().waitFor();
+  await opened.getByText('设置', { exact: true }).first().waitFor();
   await artifacts.screenshot('native-page-setting');
   await page.evaluate(() => window.__veltraHost?.shell.ToolsModule.pop());
   await opened.waitFor({ state: 'detached' });
@@ -53,9 +53,9 @@ export async function backKeyClosesTheTopPage({ page, baseUrl }: E2eContext): Pr
   });
   const pages = page.locator('[data-testid^="native-page-"]');
   const title = (name: string) => pages.getByText(name, { exact: true }).first();
-  await title('about').waitFor();
+  await title('关于').waitFor();
   await page.getByTestId('dev-strip').getByRole('button', { name: '返回' }).click();
-  await title('setting').waitFor();
+  await title('设置').waitFor();
   check((await pages.count()) === 1, `${await pages.count()} pages after one back press`);
 }
 

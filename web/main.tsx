@@ -24,6 +24,13 @@ setDefaultBackAction(() => {
 
 if (import.meta.env.DEV) window.__veltraHost = { shell: browserShell, store: hostStore };
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
-createRoot(container).render(<HostApp store={hostStore} />);
+async function start(): Promise<void> {
+  // Loaded only now: the roots' modules call the shell as they load, so it must be installed first.
+  const { registerRoots } = await import('../app/src/shell/registerRoots');
+  registerRoots();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(<HostApp store={hostStore} />);
+}
+
+void start();

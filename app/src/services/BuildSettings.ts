@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Settings of the build, read from the environment (Vite's `VITE_*` variables; the repository's `.env`
  * holds development values for the demo back end). Keys are never logged.
@@ -19,8 +20,8 @@ export interface BuildSettingsShape {
   timeStampUrl: string;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+// Vite fills `import.meta.env` in the app and in tests; plain Node (benchmarks, tools) has none.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 function origin(name: string): string {
   return (env[name] ?? '').replace(/\/+$/, '');

@@ -13,20 +13,22 @@ interface Props {
 /** The bar the router draws for a scene that shows it: a back button at the left, the title centred. */
 export function RouterNavBar({ title, look, onBack }: Props) {
   return (
-    <View style={[styles.bar, { backgroundColor: look.backgroundColor }]}>
-      <Pressable role="button" aria-label="返回" onPress={onBack} style={styles.side}>
-        {look.backImage !== undefined ? (
-          <Image source={look.backImage} style={styles.backImage} resizeMode="contain" />
-        ) : null}
-      </Pressable>
-      <Text
-        numberOfLines={1}
-        style={[styles.title, { color: look.titleColor, fontSize: look.titleFontSize }]}
-      >
-        {title}
-      </Text>
-      {/* as wide as the back button, so the title sits in the middle of the bar */}
-      <View style={styles.side} />
+    <View style={{ backgroundColor: look.backgroundColor, paddingTop: look.topInset ?? 0 }}>
+      <View style={styles.bar}>
+        <Pressable role="button" aria-label="返回" onPress={onBack} style={styles.side}>
+          {look.backImage !== undefined ? (
+            <Image source={look.backImage} style={styles.backImage} resizeMode="contain" />
+          ) : null}
+        </Pressable>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { color: look.titleColor, fontSize: look.titleFontSize }]}
+        >
+          {title}
+        </Text>
+        {/* as wide as the back button, so the title sits in the middle of the bar */}
+        <View style={styles.side} />
+      </View>
     </View>
   );
 }

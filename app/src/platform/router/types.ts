@@ -37,4 +37,6 @@ export interface NavBarStyle {
   titleColor?: string;
   titleFontSize?: number;
   backImage?: ImageSourcePropType;
+  /** Space above the bar for the status bar the page draws under. */
+  topInset?: number;
 }

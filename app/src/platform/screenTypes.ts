@@ -1,0 +1,7 @@
+export interface WindowMetrics {
+  /** Layout units. */
+  width: number;
+  height: number;
+  /** Device pixels per layout unit. */
+  pixelRatio: number;
+}

@@ -1,0 +1,118 @@
+/** One scene of the app: the key scene actions use, the screen it shows and its title. */
+export interface SceneEntry {
+  readonly key: string;
+  /** Name of the screen component the router shows for the key. */
+  readonly screen: string;
+  readonly title: string;
+  /** The router draws its own title bar; the screen then draws none. */
+  readonly routerBar?: boolean;
+  /** Declared beside the main stack; every action for its key reaches the main-stack entry. */
+  readonly modal?: boolean;
+}
+
+/** Every scene of the app in router order: 96 entries under 95 keys (`login` twice). */
+export const SceneKeys: readonly SceneEntry[] = Object.freeze([
+  { key: 'empty', screen: 'EmptyScene', title: '' },
+  { key: 'veltrasim', screen: 'CardServicesScreen', title: 'VeltraSIM' },
+  { key: 'home', screen: 'Home', title: '首页' },
+  { key: 'sim', screen: 'SimHomeScreen', title: 'VeltraSIM' },
+  { key: 'eid', screen: 'KelnidScreen', title: 'Kelnid' },
+  { key: 'webviewPager', screen: 'WebviewPager', title: '通用WebView' },
+  { key: 'guidePage', screen: 'GuidePage', title: '引导页面' },
+  { key: 'login', screen: 'LoginPage', title: '登录主页' },
+  { key: 'smsLogin', screen: 'SmsLoginPage', title: '短信验证码登录' },
+  { key: 'smsLoginVerCode', screen: 'SmsCodePage', title: '短信验证码登录' },
+  { key: 'simLogin', screen: 'SimQuickLoginPage', title: 'SIM快捷登录' },
+  { key: 'permissionApplyPage', screen: 'PermissionApplyPage', title: '权限申请' },
+  { key: 'auth', screen: 'AuthRecordScreen', title: '认证查询' },
+  { key: 'info', screen: 'AuthRecordScreen', title: '消息管理', routerBar: true },
+  { key: 'test', screen: 'TestScreen', title: '测试界面', routerBar: true },
+  { key: 'koulingManager', screen: 'KoulingManagerScreen', title: '口令管理' },
+  { key: 'simKouling', screen: 'SimKouLingWebPage', title: 'SIM认证口令管理' },
+  { key: 'ifRemember', screen: 'SimShieldRememberScreen', title: 'SIM盾口令管理' },
+  { key: 'takePhoto', screen: 'KoulingIdentityScreen', title: '忘记口令' },
+  { key: 'koulingResult', screen: 'KoulingResultScreen', title: '忘记口令' },
+  { key: 'face', screen: 'KoulingFaceScreen', title: '忘记口令' },
+  { key: 'simMsgDetail', screen: 'SimShieldMsgHistoryScreen', title: 'sim消息详情' },
+  { key: 'messageGroup', screen: 'MessageGroupScreen', title: '本地短信分组' },
+  { key: 'interceptList', screen: 'InterceptListScreen', title: '已拦截消息' },
+  { key: 'todoMessage', screen: 'TodoListScreen', title: '待办提醒' },
+  { key: 'msgDetail', screen: 'MessageDetailScreen', title: '消息详情' },
+  { key: 'msgSetting', screen: 'MessageSettingScreen', title: '管理设置' },
+  { key: 'sendMsg', screen: 'SendMessageScreen', title: '发送消息' },
+  { key: 'simMessage', screen: 'SimMessageScreen', title: '快显消息' },
+  { key: 'sendSimMsg', screen: 'SendSimMessageScreen', title: '发送快显消息' },
+  { key: 'simSendMsgDetail', screen: 'SimSendDetailScreen', title: '已发送快显消息详情' },
+  { key: 'simReciveMsgDetail', screen: 'SimReceiveDetailScreen', title: '已接收快显消息详情' },
+  { key: 'unReciveList', screen: 'UnreceivedListScreen', title: '快显消息' },
+  { key: 'addRecipients', screen: 'AddRecipientsScreen', title: '添加收件人' },
+  { key: 'cardPush', screen: 'CardPushScreen', title: '名片推送' },
+  { key: 'messageHelp', screen: 'SimMessageHelpScreen', title: '帮助说明' },
+  { key: 'templateData', screen: 'TemplateLibraryScreen', title: '消息模板库' },
+  { key: 'templateList', screen: 'TemplateListScreen', title: '消息模板列表' },
+  { key: 'myTemplateList', screen: 'MyTemplateListScreen', title: '我的消息模板' },
+  { key: 'addTemplate', screen: 'AddTemplateScreen', title: '新建模板' },
+  { key: 'kelnidShowCard', screen: 'KelnidCardScreen', title: 'KelnidShowCard', routerBar: true },
+  { key: 'noticeList', screen: 'NoticeListScreen', title: '消息中心' },
+  { key: 'noticeDetail', screen: 'NoticeDetailScreen', title: '消息详情' },
+  { key: 'cardExperience', screen: 'CardExperiencePage', title: '号卡体检' },
+  { key: 'setting', screen: 'SettingScreen', title: '设置' },
+  { key: 'accountAndSecurity', screen: 'AccountSecurityScreen', title: '账号与安全' },
+  { key: 'userHead', screen: 'UserHeadScreen', title: '头像' },
+  { key: 'showHeadPage', screen: 'ShowHeadScreen', title: '头像' },
+  { key: 'editUserName', screen: 'EditUserNameScreen', title: '设置名字' },
+  { key: 'generalSetting', screen: 'GeneralSettingScreen', title: '通用设置' },
+  { key: 'editReceiveSimNum', screen: 'EditReceiveSimNumScreen', title: '设置快显接收次数' },
+  { key: 'privacySetting', screen: 'PrivacySettingScreen', title: '隐私设置', routerBar: true },
+  { key: 'systemAuthority', screen: 'SystemAuthorityScreen', title: '系统权限', routerBar: true },
+  { key: 'feedback', screen: 'FeedbackScreen', title: '意见反馈' },
+  { key: 'help', screen: 'HelpScreen', title: '帮助说明' },
+  { key: 'about', screen: 'AboutScreen', title: '关于' },
+  { key: 'signIn', screen: 'TaskCenterScreen', title: '签到' },
+  { key: 'cash', screen: 'RewardsScreen', title: '兑现' },
+  { key: 'meRealNameInput', screen: 'RealNameInputScreen', title: '实名认证' },
+  { key: 'meRealNameFace', screen: 'RealNameFaceScreen', title: '实名认证' },
+  { key: 'meRealNameInfo', screen: 'RealNameInfoScreen', title: '实名认证' },
+  { key: 'dialChooseContact', screen: 'ChooseContactScreen', title: '选择联系人' },
+  { key: 'contact_info', screen: 'ContactInfoScreen', title: '联系人' },
+  { key: 'contact_edit', screen: 'ContactEditScreen', title: '新建联系人' },
+  { key: 'contact_phoneType', screen: 'PhoneTypeScreen', title: '电话类型' },
+  { key: 'contact_setGroup', screen: 'SetGroupScreen', title: '设置分组' },
+  { key: 'contact_groupList', screen: 'GroupListScreen', title: '我的分组' },
+  { key: 'contact_editGroup', screen: 'EditGroupScreen', title: '新建分组' },
+  { key: 'contact_contactList', screen: 'ContactListPage', title: '添加联系人' },
+  { key: 'smsSelectContact', screen: 'RecipientPickerScreen', title: '添加收信人' },
+  { key: 'deleteCardContact', screen: 'CardRelationEditPage', title: '添加关联联系人' },
+  { key: 'addCardContact', screen: 'CardRelationPickerPage', title: '添加关联联系人' },
+  { key: 'personCardInfo', screen: 'BusinessCardInfoPage', title: '添加名片' },
+  { key: 'chooseCardStyle', screen: 'CardTemplateChoosePage', title: '选择名片模板' },
+  { key: 'cardInfoDetail', screen: 'BusinessCardDetailPage', title: '名片详情' },
+  { key: 'touchID', screen: 'TouchIdScreen', title: '指纹认证' },
+  { key: 'touchIDSetting', screen: 'AuthMethodSettingsScreen', title: '认证方式设置' },
+  { key: 'simSign', screen: 'SimSignHomeScreen', title: 'SIM签' },
+  { key: 'signFileListMain', screen: 'SignFileListScreen', title: '文件列表' },
+  { key: 'addMain', screen: 'CreateContractScreen', title: '填写文件信息' },
+  { key: 'selectFile', screen: 'SelectPdfScreen', title: '选择文件' },
+  { key: 'iosImportGuide', screen: 'ImportGuideScreen', title: '如何从其他应用导入文件' },
+  { key: 'addEnterprise', screen: 'AddEnterpriseSignatoryScreen', title: '添加企业' },
+  { key: 'addPerson', screen: 'AddPersonSignatoryScreen', title: '添加个人' },
+  { key: 'simSign_info', screen: 'SimSignAccountInfoScreen', title: '个人信息' },
+  { key: 'simSign_signatureManager', screen: 'SealManagementScreen', title: '签章管理' },
+  { key: 'signContacts', screen: 'SignatoryContactPicker', title: '添加个人签署方' },
+  { key: 'addContractFile', screen: 'AddContractFileScreen', title: '添加文件' },
+  { key: 'chooseFileTemplateMain', screen: 'ContractTemplateScreen', title: '选择模版' },
+  { key: 'templateFilePreview', screen: 'TemplatePreviewScreen', title: '模版预览' },
+  { key: 'fileTemplateHelp', screen: 'TemplateHelpScreen', title: '如何使用模板' },
+  { key: 'buyPackage', screen: 'BuyPackagePage', title: '会员中心' },
+  { key: 'choosePayMethod', screen: 'ChoosePayMethodPage', title: '完成支付' },
+  { key: 'myBuy', screen: 'PayHistoryPage', title: '我的' },
+  { key: 'payWeb', screen: 'PayWebPage', title: '支付' },
+  { key: 'login', screen: 'LoginPage', title: '登录', modal: true },
+]);
+
+const knownKeys = new Set(SceneKeys.map((entry) => entry.key));
+
+/** Whether a key names a scene of the app; keys from outside are checked before they are opened. */
+export function isSceneKey(key: unknown): key is string {
+  return typeof key === 'string' && knownKeys.has(key);
+}

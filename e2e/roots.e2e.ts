@@ -1,0 +1,84 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { E2eContext } from './types';
+
+const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
+const toastModule = moduleUrl('../app/src/shell/Toast.ts');
+const navigationModule = moduleUrl('../app/src/shell/NavigationUtil.ts');
+const dialogProbe = moduleUrl('./fixtures/dialogProbe.tsx');
+
+async function openHost(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.__veltraHost !== undefined);
+  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
+}
+
+export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  const tabs = [
+    ['电话', 'V电话'],
+    ['消息', '短信'],
+    ['SIM签', 'SIM签'],
+    ['我的', '我的'],
+  ] as const;
+  for (const [index, [tab, title]] of tabs.entries()) {
+    await page.getByRole('tab', { name: tab }).click();
+    const root = page.getByTestId(`tab-root-${index}`);
+    await root.waitFor({ state: 'visible' });
+    await root.getByText(title, { exact: true }).first().waitFor();
+    await artifacts.screenshot(`tab${index}-root`);
+  }
+}
+
+export async function openPageShowsTheSceneAndBackClosesIt({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.evaluate(async (url) => {
+    const { NavigationUtil } = (await import(
+      /* @vite-ignore */ url
+    )) as typeof import('../app/src/shell/NavigationUtil');
+    NavigationUtil.openPage('setting', { fromPage: 'me' });
+  }, navigationModule);
+  const pages = page.locator('[data-testid^="native-page-"]');
+  await pages.getByText('设置', { exact: true }).first().waitFor();
+  await pages.getByText('该功能暂未开通').first().waitFor();
+  await artifacts.screenshot('scene-setting');
+  await page.getByTestId('dev-strip').getByRole('button', { name: '返回' }).click();
+  await pages.first().waitFor({ state: 'detached' });
+  await page.getByTestId('tab-root-3').waitFor({ state: 'visible' });
+}
+
+export async function routerBarSceneShowsItsTitle({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await page.evaluate(() =>
+    window.__veltraHost?.shell.ToolsModule.openPage({ params: JSON.stringify({ pageName: 'info' }) }),
+  );
+  const pages = page.locator('[data-testid^="native-page-"]');
+  await pages.getByText('消息管理', { exact: true }).first().waitFor();
+  await artifacts.screenshot('scene-info');
+  await pages.getByLabel('返回').first().click();
+  await pages.first().waitFor({ state: 'detached' });
+}
+
+export async function toastAndAlertDialogShow({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await page.evaluate(async (url) => {
+    const { Toast } = (await import(/* @vite-ignore */ url)) as typeof import('../app/src/shell/Toast');
+    Toast.show('保存成功');
+  }, toastModule);
+  await page.getByText('保存成功').waitFor();
+  await artifacts.screenshot('toast');
+
+  await page.evaluate(async (url) => {
+    const probe = (await import(/* @vite-ignore */ url)) as typeof import('./fixtures/dialogProbe');
+    probe.showProbeDialog('温馨提示', '确定要退出登录吗？', '确定');
+  }, dialogProbe);
+  await page.getByText('确定要退出登录吗？').waitFor();
+  await artifacts.screenshot('alert-dialog');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('确定要退出登录吗？').waitFor({ state: 'detached' });
+}
