@@ -13,5 +13,18 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Found up front, so that a module the page loads later never makes the dev server reload the page.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom/client',
+      'react-native-web',
+      'axios',
+      'js-base64',
+      '@noble/hashes/legacy.js',
+      '@noble/hashes/utils.js',
+      '@react-native-async-storage/async-storage',
+    ],
+  },
   build: { outDir: '../dist', emptyOutDir: true },
 });

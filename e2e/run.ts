@@ -69,6 +69,8 @@ async function collectTests(): Promise<TestCase[]> {
 }
 
 async function startServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
+  // Vite warns on every start that a future config loader will want file extensions in imports.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const server = await createServer({
     configFile: join(repoRoot, 'vite.config.ts'),
     root: join(repoRoot, 'web'),

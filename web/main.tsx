@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { installShell } from '../app/src/platform/native/installShell';
+import { IndexedDbPersistence } from '../app/src/platform/objectdb';
 import { setDefaultBackAction } from '../app/src/platform/router';
+import { LocalDatabase } from '../app/src/services/LocalDatabase';
 import { HostApp } from './host/HostApp';
 import { HostStore } from './host/hostState';
 import { createBrowserShell, type BrowserShell } from './shell/browserShell';
@@ -25,6 +27,8 @@ setDefaultBackAction(() => {
 if (import.meta.env.DEV) window.__veltraHost = { shell: browserShell, store: hostStore };
 
 async function start(): Promise<void> {
+  // Every stored row is in memory before any table-access module takes the database handle.
+  await LocalDatabase.load(new IndexedDbPersistence({ name: 'veltra' }));
   // Loaded only now: the roots' modules call the shell as they load, so it must be installed first.
   const { registerRoots } = await import('../app/src/shell/registerRoots');
   registerRoots();

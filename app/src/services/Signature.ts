@@ -53,29 +53,34 @@ export class Signature {
 
   /** The text's UTF-16 code units sorted by value, white space trimmed from both ends. */
   static sortStr(text: string): string {
-    const units: number[] = new Array(text.length);
+    // A typed array sorts its numbers by value without a compare callback: several times faster.
+    const units = new Uint16Array(text.length);
     for (let i = 0; i < text.length; i += 1) units[i] = text.charCodeAt(i);
-    units.sort((a, b) => a - b);
+    units.sort();
     let out = '';
     // Chunked so that very long texts do not overflow the argument limit.
-    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.subarray(i, i + 4096));
     return out.trim();
   }
 
   /** Each UTF-16 code unit on its own: U+0000 as C0 80, each surrogate half as three bytes. */
   static toUtf8(text: string): Uint8Array {
-    const bytes: number[] = [];
+    const bytes = new Uint8Array(text.length * 3);
+    let at = 0;
     for (let i = 0; i < text.length; i += 1) {
       const unit = text.charCodeAt(i);
       if (unit >= 1 && unit <= 0x7f) {
-        bytes.push(unit);
+        bytes[at++] = unit;
       } else if (unit <= 0x7ff) {
-        bytes.push(0xc0 | (unit >> 6), 0x80 | (unit & 0x3f));
+        bytes[at++] = 0xc0 | (unit >> 6);
+        bytes[at++] = 0x80 | (unit & 0x3f);
       } else {
-        bytes.push(0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f));
+        bytes[at++] = 0xe0 | (unit >> 12);
+        bytes[at++] = 0x80 | ((unit >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (unit & 0x3f);
       }
     }
-    return Uint8Array.from(bytes);
+    return bytes.slice(0, at);
   }
 
   private static valueText(value: JsonValue, textAsIs: boolean): string {

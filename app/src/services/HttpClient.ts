@@ -1,0 +1,246 @@
+import axios from 'axios';
+import { ToolsModule } from '../platform/native';
+import { AppEvents } from '../platform/events';
+import { os } from '../platform/os';
+import { signKey, type ApiHead } from './ApiUrls';
+import { DataUtil } from './DataUtil';
+import { Envelope, type RequestHead } from './Envelope';
+import { EventNames } from './EventNames';
+import { LogMask } from './LogMask';
+import { Logger } from './Logger';
+import { Signature } from './Signature';
+import { StorageKeys } from './StorageKeys';
+
+/** The body of a reply; callers read `resultCode`, `statusDesc`, `secondaryMsg` and their own fields. */
+export interface ReplyBody {
+  resultCode?: string | number;
+  statusDesc?: string;
+  secondaryMsg?: string;
+  [field: string]: unknown;
+}
+
+/** A parsed reply that carries `contractRoot`; its `body` is whatever the back end sent. */
+export interface Reply {
+  contractRoot: {
+    head?: unknown;
+    body?: ReplyBody;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export type { RequestHead } from './Envelope';
+
+export type OnReply = (reply: Reply) => void;
+export type OnFailure = (text: string) => void;
+
+/** Replies, events and iOS callbacks wait this long after a reply is handled. */
+const DELIVERY_DELAY_MS = 500;
+const SIGN_SERVICE_LOGIN = 'api/simsign/login';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Not JSON: handled as a reply without `contractRoot`.
+    return undefined;
+  }
+}
+
+function isReply(value: unknown): value is Reply {
+  if (typeof value !== 'object' || value === null) return false;
+  const root = (value as { contractRoot?: unknown }).contractRoot;
+  return typeof root === 'object' && root !== null;
+}
+
+function replyLogText(text: string, reply: unknown): string {
+  return reply === undefined ? LogMask.text(text) : JSON.stringify(LogMask.value(reply));
+}
+
+/**
+ * The app's one way to its back end: wraps a body in the signed envelope, posts it, sorts the reply and
+ * deals with expired sessions, then calls back exactly one of the caller's two callbacks.
+ */
+export class HttpClient {
+  static readonly errorTip = '网络错误，请稍后重试!';
+  static readonly errorNetworkTip = '网络已断开，请打开重试!';
+  static readonly timeoutkTip = '网络请求超时，请稍后重试!';
+  /** Time-out of one request; tests shorten it. */
+  static timeoutMs = 60000;
+
+  static fetchPost(
+    url: string,
+    head: ApiHead | null | undefined,
+    body: object | null | undefined,
+    onSuccess: OnReply,
+    onFailure: OnFailure,
+  ): void {
+    if (body === null || body === undefined) {
+      Logger.warn('地址 = ' + url, '请求缺少参数');
+      queueMicrotask(() => HttpClient.deliverFailure(onFailure, HttpClient.errorTip));
+      return;
+    }
+    void HttpClient.post(url, head, body, onSuccess, onFailure);
+  }
+
+  /** The finished head: the extras, the five fields of every request, and `sign` last. */
+  static async getHeader(head: ApiHead | null | undefined, body: object): Promise<RequestHead> {
+    const token = await DataUtil.getToken();
+    return Envelope.head(head, token ? DataUtil.decode(token) : null, body, signKey);
+  }
+
+  /**
+   * Handles the session-expiry codes. Resolves true when the reply is still to be handed to the success
+   * callback, false when it has been dealt with here.
+   */
+  static async checkExpired(
+    url: string,
+    reply: Reply,
+    onSuccess: OnReply,
+    onFailure: OnFailure,
+  ): Promise<boolean> {
+    const body = reply.contractRoot.body;
+    // Without a body there is no code to act on; the caller reads the reply itself.
+    if (typeof body !== 'object' || body === null) return true;
+    let outcome: 'expired' | 'signTokenExpired' | 'pass';
+    try {
+      const code = body.resultCode;
+      if (code === '2005' || code === '1009') {
+        outcome = 'expired';
+        if (await DataUtil.getToken()) {
+          await DataUtil.cleanValue(StorageKeys.token);
+          setTimeout(() => AppEvents.emit(EventNames.relogin, body), DELIVERY_DELAY_MS);
+        }
+      } else if (!url.includes(SIGN_SERVICE_LOGIN) && (code === '1007' || code === 1007)) {
+        outcome = 'signTokenExpired';
+        setTimeout(() => AppEvents.emit(EventNames.EventSignTokenExpired), DELIVERY_DELAY_MS);
+      } else {
+        outcome = 'pass';
+      }
+    } catch (error) {
+      // The store could not be read or changed: the caller gets the reply and reads the code itself.
+      Logger.warn('checkExpired', error);
+      return true;
+    }
+    if (outcome === 'pass') return true;
+    if (outcome === 'expired') HttpClient.deliverFailure(onFailure, '');
+    // A success callback that throws here is reported by `fetchPost` through the failure callback.
+    else HttpClient.responseData(onSuccess, reply);
+    return false;
+  }
+
+  /** Android calls back at once; every other platform (iOS) 500 ms later. */
+  static responseData<T>(callback: (value: T) => void, value: T): void {
+    if (os.isAndroid) {
+      callback(value);
+      return;
+    }
+    setTimeout(() => {
+      try {
+        callback(value);
+      } catch (error) {
+        Logger.error('回调出错', error);
+      }
+    }, DELIVERY_DELAY_MS);
+  }
+
+  static sortStr(text: string): string {
+    return Signature.sortStr(text);
+  }
+
+  static toUtf8(text: string): Uint8Array {
+    return Signature.toUtf8(text);
+  }
+
+  private static async post(
+    url: string,
+    extras: ApiHead | null | undefined,
+    body: object,
+    onSuccess: OnReply,
+    onFailure: OnFailure,
+  ): Promise<void> {
+    let head: RequestHead;
+    try {
+      head = await HttpClient.getHeader(extras, body);
+    } catch (error) {
+      Logger.error('地址 = ' + url, '请求头生成失败', error);
+      HttpClient.deliverFailure(onFailure, HttpClient.errorTip);
+      return;
+    }
+    const text = Envelope.text(head, body);
+    Logger.info('地址 = ' + url);
+    Logger.info('参数 = ' + JSON.stringify(LogMask.value({ contractRoot: { head, body } })));
+
+    let replyText: string;
+    try {
+      replyText = await HttpClient.send(url, text);
+    } catch (error) {
+      HttpClient.failed(url, error, onFailure);
+      return;
+    }
+
+    try {
+      const reply = parseReply(replyText);
+      Logger.info(url + '返回 = ' + replyLogText(replyText, reply));
+      if (!isReply(reply)) {
+        HttpClient.deliverFailure(onFailure, HttpClient.errorTip);
+        return;
+      }
+      if (await HttpClient.checkExpired(url, reply, onSuccess, onFailure)) {
+        HttpClient.responseData(onSuccess, reply);
+      }
+    } catch (error) {
+      Logger.error(url + '处理返回出错', error);
+      HttpClient.deliverFailure(onFailure, messageOf(error));
+    }
+  }
+
+  private static async send(url: string, text: string): Promise<string> {
+    const client = axios.create({
+      timeout: HttpClient.timeoutMs,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      // The phone's transport is XMLHttpRequest; where there is none (Node) fetch stands in, and both
+      // report a refused connection as "Network Error".
+      adapter: ['xhr', 'fetch'],
+      // The text is sent exactly as signed, and the reply is parsed here so that a body that is not JSON
+      // is told apart from one without `contractRoot`.
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    const response = await client.post<unknown>(url, text);
+    return typeof response.data === 'string' ? response.data : '';
+  }
+
+  private static failed(url: string, error: unknown, onFailure: OnFailure): void {
+    try {
+      const message = messageOf(error);
+      Logger.info(url + '返回 = ' + JSON.stringify(message));
+      if (message.includes('timeout')) {
+        HttpClient.deliverFailure(onFailure, HttpClient.timeoutkTip);
+      } else if (message.includes('Network Error')) {
+        ToolsModule.isValidNetWork((available) =>
+          HttpClient.deliverFailure(onFailure, available ? HttpClient.errorTip : HttpClient.errorNetworkTip),
+        );
+      } else {
+        HttpClient.deliverFailure(onFailure, message);
+      }
+    } catch (fault) {
+      Logger.error(url + '处理失败出错', fault);
+      HttpClient.deliverFailure(onFailure, messageOf(fault));
+    }
+  }
+
+  /** The failure callback is the last word on a request: a throw from it is logged, not passed on. */
+  private static deliverFailure(onFailure: OnFailure, text: string): void {
+    try {
+      HttpClient.responseData(onFailure, text);
+    } catch (error) {
+      Logger.error('失败回调出错', error);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { E2eContext } from './types';
+
+const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
+const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
+const storageDataModule = moduleUrl('../app/src/services/StorageData.ts');
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+async function openHost(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.__veltraHost !== undefined);
+  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
+}
+
+/** Encrypted by the browser shell, signed by the client, checked and answered by the demo back end. */
+export async function phonePlaceTravelsSignedAndEncrypted({ page, baseUrl }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  const places = await page.evaluate(async (url) => {
+    const { DataUtil } = (await import(
+      /* @vite-ignore */ url
+    )) as typeof import('../app/src/services/DataUtil');
+    return Promise.all(['13800138000', '15000000000', '12000000000'].map((n) => DataUtil.getPhonePlace(n)));
+  }, dataUtilModule);
+  check(
+    JSON.stringify(places) === JSON.stringify(['广东深圳Korvane', '北京Ulmeri', '']),
+    `places ${JSON.stringify(places)}`,
+  );
+}
+
+export async function databaseRowsSurviveAReload({ page, baseUrl }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  const value = `|${Date.now()}|`;
+  await page.evaluate(
+    async ([url, text]) => {
+      const { StorageData } = (await import(
+        /* @vite-ignore */ url
+      )) as typeof import('../app/src/services/StorageData');
+      await StorageData.setData('NOTICE_READED', text);
+    },
+    [storageDataModule, value] as const,
+  );
+  // The IndexedDB transaction of the commit finishes on its own; give it a moment before the reload.
+  await page.waitForTimeout(300);
+  await openHost(page, baseUrl);
+  const stored = await page.evaluate(async (url) => {
+    const { StorageData } = (await import(
+      /* @vite-ignore */ url
+    )) as typeof import('../app/src/services/StorageData');
+    return StorageData.getData('NOTICE_READED', '');
+  }, storageDataModule);
+  check(stored === value, `after the reload: ${JSON.stringify(stored)}`);
+}
