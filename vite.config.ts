@@ -11,6 +11,8 @@ export default defineConfig({
   resolve: rnWebResolve,
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations reach for React Native's `global`, which a browser lacks.
+    global: 'globalThis',
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Found up front, so that a module the page loads later never makes the dev server reload the page.

@@ -1,5 +1,18 @@
 import type { RouteTable } from './DemoBackend';
+import { contractCount } from './handlers/contractCount';
+import { demoCarrier } from './handlers/demoCarrier';
+import { eidQuery } from './handlers/eidQuery';
+import { flashMessageSync } from './handlers/flashMessageSync';
 import { phonePlace } from './handlers/phonePlace';
+import { realNameFaceCheck } from './handlers/realNameFaceCheck';
+import { reportCallRecord } from './handlers/reportCallRecord';
+import { cardSync, editCard } from './handlers/nameCards';
+import { signIn } from './handlers/signIn';
+import { simKouLing } from './handlers/simKouLing';
+import { updateUserInfo } from './handlers/updateUserInfo';
+import { validPushMsg } from './handlers/validPushMsg';
+import { validPushMsgDetail } from './handlers/validPushMsgDetail';
+import { versionInfo } from './handlers/versionInfo';
 
 /**
  * The endpoints the demo back end answers, by full path (e.g. "/internal/api/login"). Each feature adds
@@ -7,4 +20,28 @@ import { phonePlace } from './handlers/phonePlace';
  */
 export const routes: RouteTable = {
   '/internal/api/operatorAndHome': phonePlace,
+  '/internal/api/login': signIn.login,
+  '/internal/api/querySimQuickAuthResult': signIn.querySimQuickAuthResult,
+  '/internal/api/getUserInfo': signIn.getUserInfo,
+  '/internal/api/logout': signIn.logout,
+  '/internal/api/setUserHeadImage': signIn.uploadUserHeadImage,
+  '/internal/api/msg/getMsgs': flashMessageSync,
+  '/internal/api/demoCarrier/oneTapToken': demoCarrier.oneTapToken,
+  '/internal/api/demoCarrier/sendSmsCode': demoCarrier.sendSmsCode,
+  '/internal/api/demoCarrier/smsToken': demoCarrier.smsToken,
+  '/internal/api/demoCarrier/simMessages': demoCarrier.simMessages,
+  '/internal/api/demoCarrier/simAnswer': demoCarrier.simAnswer,
+  '/internal/api/SIMCommand/querySIMCommandAbility': simKouLing.querySIMCommandAbility,
+  '/internal/api/simShied/simShieldManage': simKouLing.simShieldManage,
+  '/internal/api/threeElementAuth': simKouLing.threeElementAuth,
+  '/internal/api/humanFace/humanFaceCheck': realNameFaceCheck,
+  '/internal/api/eidQuery': eidQuery,
+  '/internal/api/getValidPushMsg': validPushMsg,
+  '/internal/api/getPushMsgById': validPushMsgDetail,
+  '/internal/api/simSign/getContractCount': contractCount,
+  '/internal/api/getVersionInfo': versionInfo,
+  '/internal/api/updateUserInfo': updateUserInfo,
+  '/internal/api/vipphone/reportCallRecord': reportCallRecord,
+  '/internal/api/cardsync': cardSync,
+  '/internal/api/editcard': editCard,
 };

@@ -3,8 +3,13 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import { ShellEvents, raiseShellEvent, type ShellEventName } from '../../app/src/platform/events';
 import { os, type OsName } from '../../app/src/platform/os';
 import { dispatchBackPress } from '../../app/src/platform/router';
+import { PhoneLine } from '../shell/phoneLine';
+import { SimulatedAddressBook } from '../shell/SimulatedAddressBook';
+import { SimulatedCallLog } from '../shell/SimulatedCallLog';
+import { AddressBookPanel } from './AddressBookPanel';
 import type { HostStore } from './hostState';
 import { readPayload } from './shellEventPayload';
+import { SimSwitch } from './SimSwitch';
 import { useHostState } from './useHostState';
 
 const PLATFORMS: readonly OsName[] = ['android', 'ios'];
@@ -75,6 +80,8 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
           onPress={() => void dispatchBackPress()}
         />
       </View>
+      <SimSwitch line={PhoneLine.of(store)} />
+      <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />
       <View style={styles.row}>
         <select
           aria-label="事件"

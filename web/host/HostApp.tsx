@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CarrierPanel } from './CarrierPanel';
 import { DevStrip } from './DevStrip';
 import type { HostStore } from './hostState';
 import { PhoneFrame } from './PhoneFrame';
@@ -9,6 +10,7 @@ export function HostApp({ store }: { store: HostStore }): ReactNode {
   return (
     <View style={styles.page}>
       <DevStrip store={store} />
+      <CarrierPanel store={store} />
       <PhoneFrame store={store} />
     </View>
   );

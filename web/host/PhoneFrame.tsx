@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { PhoneLine } from '../shell/phoneLine';
+import { CallScreen } from './CallScreen';
 import { HostLayout } from './HostLayout';
 import type { HostStore } from './hostState';
 import { HostTabs } from './HostTabs';
@@ -47,9 +49,15 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
           )}
         </View>
         {state.tabBarVisible ? (
-          <TabBar selected={state.tab} onSelect={(index) => store.selectTab(index)} />
+          <TabBar
+            selected={state.tab}
+            onSelect={(index) => store.selectTab(index)}
+            redPoints={state.redPoints}
+            badgeNumber={state.badgeNumber}
+          />
         ) : null}
         <NativePageStack store={store} pages={state.pages} />
+        <CallScreen line={PhoneLine.of(store)} />
         <StatusBarStrip network={state.network} />
         <LoadingOverlay loading={state.loading} />
         <ToastOverlay toast={state.toast} />

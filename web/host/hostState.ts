@@ -28,7 +28,15 @@ export interface HostState {
   loading: HostLoading | null;
   network: boolean;
   exited: boolean;
+  /** The tab bar's red points by kind: 1 messages, 2 quick sign, 3 notices. */
+  redPoints: Readonly<Record<HostRedPointKind, number>>;
+  /** The number on the app's icon. */
+  badgeNumber: number;
+  /** Set once the app asked the shell to take its launch screen away. */
+  launchScreenHidden: boolean;
 }
+
+export type HostRedPointKind = 1 | 2 | 3;
 
 export type HostStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -70,6 +78,9 @@ export class HostStore {
       loading: null,
       network: storage?.getItem(NETWORK_KEY) !== '0',
       exited: false,
+      redPoints: { 1: 0, 2: 0, 3: 0 },
+      badgeNumber: 0,
+      launchScreenHidden: false,
     };
   }
 
@@ -133,6 +144,18 @@ export class HostStore {
 
   exit(): void {
     this.update({ exited: true, loading: null });
+  }
+
+  showRedPoint(kind: HostRedPointKind, count: number): void {
+    this.update({ redPoints: { ...this.state.redPoints, [kind]: count } });
+  }
+
+  setBadgeNumber(count: number): void {
+    this.update({ badgeNumber: count });
+  }
+
+  hideLaunchScreen(): void {
+    this.update({ launchScreenHidden: true });
   }
 
   private update(change: Partial<HostState>): void {

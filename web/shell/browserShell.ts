@@ -3,6 +3,21 @@ import type { ToolsModuleApi } from '../../app/src/platform/native/ToolsModule';
 import type { HostStore } from '../host/hostState';
 import { HostLayout } from '../host/HostLayout';
 import { AesGcm } from '../shared/aesGcm';
+import { createAnalyticsShell, type AnalyticsShell } from './analyticsShell';
+import { createAppLinkShell, type AppLinkShell } from './appLinkShell';
+import { createAppPermissionShell, type AppPermissionShell } from './appPermissionShell';
+import { createBadgeShell, type BadgeShell } from './badgeShell';
+import { createPhoneCallShell, type PhoneCallShell } from './phoneCallShell';
+import { createCallLogShell, type CallLogShell } from './callLogShell';
+import { createAddressBookShell, type AddressBookShell } from './addressBookShell';
+import { createCallLogPermissionShell, type CallLogPermissionShell } from './callLogPermissionShell';
+import { createFaceCaptureShell, type FaceCaptureShell } from './faceCaptureShell';
+import { createKelnidShell, type KelnidShell } from './kelnidShell';
+import { createLocalAuthShell, type LocalAuthShell } from './localAuthShell';
+import { createMessagingShell, type MessagingShell } from './messagingShell';
+import { createSignInShell, type SignInShell } from './signInShell';
+import { createSmsObserverShell, type SmsObserverShell } from './smsObserverShell';
+import { createSoftInputShell, type SoftInputShell } from './softInputShell';
 
 /** What this build of the shell offers; every other operation is left to the facades' clear error. */
 export interface BrowserShell {
@@ -20,8 +35,17 @@ export interface BrowserShell {
     | 'changeTabbarVisible'
     | 'exit'
     | 'statusBarHeight'
-  >;
+  > &
+    BadgeShell &
+    SoftInputShell &
+    SmsObserverShell &
+    AppLinkShell &
+    MessagingShell;
   RNToastIOSModule: RNToastIOSModuleApi;
+  PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell;
+  UserModule: FaceCaptureShell & KelnidShell & SignInShell;
+  PermissionModule: CallLogPermissionShell & AppPermissionShell;
+  PlintoModule: AnalyticsShell;
 }
 
 // A phone answers a callback operation on a later turn of the script thread, never inside the call.
@@ -33,6 +57,11 @@ function later(run: () => void): void {
 export function createBrowserShell(store: HostStore): BrowserShell {
   return {
     ToolsModule: {
+      ...createBadgeShell(store),
+      ...createSoftInputShell(),
+      ...createSmsObserverShell(store),
+      ...createAppLinkShell(store),
+      ...createMessagingShell(store),
       async AESEncrypt(text, key) {
         return { result: await AesGcm.encrypt(text, key) };
       },
@@ -74,6 +103,15 @@ export function createBrowserShell(store: HostStore): BrowserShell {
         later(() => callback(HostLayout.statusBarHeight));
       },
     },
+    PhoneModule: {
+      ...createPhoneCallShell(store),
+      ...createCallLogShell(store),
+      ...createAddressBookShell(store),
+      ...createLocalAuthShell(),
+    },
+    PermissionModule: { ...createCallLogPermissionShell(store), ...createAppPermissionShell(store) },
+    UserModule: { ...createFaceCaptureShell(), ...createKelnidShell(), ...createSignInShell(store) },
+    PlintoModule: createAnalyticsShell(),
     RNToastIOSModule: {
       show(text) {
         store.showToast(text);

@@ -1,11 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 import back from './back.png';
+import emptyList from './empty_list.png';
 import taskcenterSigninClose from './taskcenter_signin_close.png';
 import warn from './warn.png';
 
 /** The app's images, under the file names the screens use. */
 export const Images = Object.freeze({
   back: { uri: back } as ImageSourcePropType,
+  empty_list: { uri: emptyList } as ImageSourcePropType,
   warn: { uri: warn } as ImageSourcePropType,
   taskcenter_signin_close: { uri: taskcenterSigninClose } as ImageSourcePropType,
 });

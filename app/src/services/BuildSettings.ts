@@ -18,6 +18,8 @@ export interface BuildSettingsShape {
   notaryHost: string;
   /** Full address of the outside time-stamp query. */
   timeStampUrl: string;
+  /** Public key (SPKI, base64; ECDSA P-256) that every over-the-air script package must be signed by. */
+  scriptUpdateKey: string;
 }
 
 // Vite fills `import.meta.env` in the app and in tests; plain Node (benchmarks, tools) has none.
@@ -35,4 +37,5 @@ export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
   feedbackAppId: env.VITE_FEEDBACK_APP_ID ?? '',
   notaryHost: origin('VITE_NOTARY_HOST'),
   timeStampUrl: env.VITE_TIME_STAMP_URL ?? '',
+  scriptUpdateKey: env.VITE_SCRIPT_UPDATE_KEY ?? '',
 });

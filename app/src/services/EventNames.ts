@@ -10,6 +10,16 @@ export const EventNames = Object.freeze({
   sendSimListener: 'sendSimListener',
   /** A new session began; contact screens reload. */
   refreshContacts: 'refreshContacts',
+  /** After sign-in and logout: the name-card list and the signing home reload. */
+  refreshNameCard: 'refreshNameCard',
+  /** The call-record table changed; payload "update". The call-record lists re-read it. */
+  updateCallRecord: 'updateCallRecord',
+  /** The local contacts changed; no payload. Contact screens and pickers reload. */
+  contact_update: 'contact_update',
+  /** A favourite flag changed, 500 ms before; no payload. */
+  contact_Collect: 'contact_Collect',
+  /** The address-book rights were checked; payload: the read right. */
+  contact_auth_status_change: 'contact_auth_status_change',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

@@ -16,7 +16,11 @@ vi.mock('./SceneScreens', async (importOriginal) => {
 vi.mock('./NotBuilt', async (importOriginal) => {
   const { NotBuilt } = await importOriginal<typeof import('./NotBuilt')>();
   return {
-    NotBuilt: { ...NotBuilt, scenes: NotBuilt.scenes.filter((key) => key !== 'setting' && key !== 'about') },
+    // login stays a not-built page here, so its two scene entries can be told apart by their titles.
+    NotBuilt: {
+      ...NotBuilt,
+      scenes: [...NotBuilt.scenes.filter((key) => key !== 'setting' && key !== 'about'), 'login'],
+    },
   };
 });
 

@@ -1,7 +1,47 @@
+import { KelnidCardScreen } from '../account/kelnid/KelnidCardScreen';
+import { KelnidScreen } from '../account/kelnid/KelnidScreen';
+import { KoulingFaceScreen } from '../account/kouling/KoulingFaceScreen';
+import { KoulingIdentityScreen } from '../account/kouling/KoulingIdentityScreen';
+import { KoulingManagerScreen } from '../account/kouling/KoulingManagerScreen';
+import { KoulingResultScreen } from '../account/kouling/KoulingResultScreen';
+import { SimKouLingWebPage } from '../account/kouling/SimKouLingWebPage';
+import { SimShieldRememberScreen } from '../account/kouling/SimShieldRememberScreen';
+import { GuidePage } from '../account/login/GuidePage';
+import { LoginPage } from '../account/login/LoginPage';
+import { PermissionApplyPage } from '../account/login/PermissionApplyPage';
+import { SimQuickLoginPage } from '../account/login/SimQuickLoginPage';
+import { SmsCodePage } from '../account/login/SmsCodePage';
+import { SmsLoginPage } from '../account/login/SmsLoginPage';
+import { RealNameFaceScreen } from '../account/realname/RealNameFaceScreen';
+import { RealNameInfoScreen } from '../account/realname/RealNameInfoScreen';
+import { RealNameInputScreen } from '../account/realname/RealNameInputScreen';
+import { AuthMethodSettingsScreen } from '../account/secondauth/AuthMethodSettingsScreen';
+import { TouchIdScreen } from '../account/secondauth/TouchIdScreen';
 import type { SceneComponent } from '../platform/router';
 import { EmptyScene } from './EmptyScene';
+import { WebviewPager } from './WebviewPager';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
+  WebviewPager,
+  GuidePage,
+  LoginPage,
+  SmsLoginPage,
+  SmsCodePage,
+  SimQuickLoginPage,
+  PermissionApplyPage,
+  KelnidScreen,
+  KelnidCardScreen,
+  KoulingManagerScreen,
+  SimKouLingWebPage,
+  SimShieldRememberScreen,
+  KoulingIdentityScreen,
+  KoulingFaceScreen,
+  KoulingResultScreen,
+  AuthMethodSettingsScreen,
+  TouchIdScreen,
+  RealNameInputScreen,
+  RealNameFaceScreen,
+  RealNameInfoScreen,
 });

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { LinearGradient } from '../../platform/ui/LinearGradient';
+import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+
+export interface KoulingButtonProps {
+  title: string;
+  onPress: () => void;
+  /** A disabled button has a grey face and still takes taps: the screen decides what a tap does. */
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The wide button of the password screens: the blue gradient with white text, or grey. */
+export function KoulingButton({
+  title,
+  onPress,
+  enabled = true,
+  style,
+}: KoulingButtonProps): React.ReactElement {
+  return (
+    <TouchableOpacity style={[styles.touch, style]} onPress={onPress} accessibilityRole="button">
+      {enabled ? (
+        <LinearGradient
+          colors={['#0061E6', '#3789FA']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.face}
+        >
+          <Text style={[styles.text, styles.enabledText]}>{title}</Text>
+        </LinearGradient>
+      ) : (
+        <View style={[styles.face, styles.disabledFace]}>
+          <Text style={[styles.text, styles.disabledText]}>{title}</Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { marginHorizontal: scaleSizeW(20) },
+  face: {
+    height: scaleSizeW(46),
+    borderRadius: scaleSizeW(23),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabledFace: { backgroundColor: '#DDDDDD' },
+  text: { fontSize: setSpText(20) },
+  enabledText: { color: '#FFFFFF' },
+  disabledText: { color: '#999999' },
+});

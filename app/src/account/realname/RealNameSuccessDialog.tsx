@@ -1,0 +1,126 @@
+import React from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+
+interface RealNameSuccessDialogState {
+  isShow: boolean;
+}
+
+const SUCCESS_GREEN = '#1DB56A';
+const SERVICES = [
+  { mark: 'V', label: '加V电话', colour: '#0061E6' },
+  { mark: '快', label: '快显消息', colour: '#FF8A00' },
+  { mark: '签', label: '5G快签', colour: '#7B5CF5' },
+] as const;
+
+const ignoreCloseRequest = (): void => undefined;
+
+function Badge({ mark, colour }: { mark: string; colour: string }): React.ReactElement {
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }]}>
+      <Text style={styles.badgeMark}>{mark}</Text>
+    </View>
+  );
+}
+
+/**
+ * Tells the user that real-name authentication has just succeeded and what it unlocks. Shown from the
+ * moment its owner draws it until "确定"; `show()` brings it back.
+ */
+export class RealNameSuccessDialog extends React.Component<object, RealNameSuccessDialogState> {
+  override state: RealNameSuccessDialogState = { isShow: true };
+
+  override shouldComponentUpdate(_props: object, next: RealNameSuccessDialogState): boolean {
+    return next.isShow !== this.state.isShow;
+  }
+
+  show = (): void => {
+    this.setState({ isShow: true });
+  };
+
+  private confirm = (): void => {
+    this.setState({ isShow: false });
+  };
+
+  override render(): React.ReactNode {
+    if (!this.state.isShow) return null;
+    return (
+      <Modal transparent animationType="fade" visible onRequestClose={ignoreCloseRequest}>
+        <View style={styles.mask}>
+          <View style={styles.card} accessibilityRole="alert">
+            <View style={styles.titleBar}>
+              <View style={styles.tick}>
+                <Text style={styles.tickMark}>✓</Text>
+              </View>
+              <Text style={styles.title}>实名认证成功</Text>
+            </View>
+            <Text style={styles.lead}>实名用户可享受如下服务</Text>
+            <View style={styles.services}>
+              {SERVICES.map(({ mark, label, colour }) => (
+                <View key={label} style={styles.service}>
+                  <Badge mark={mark} colour={colour} />
+                  <Text style={styles.serviceLabel}>{label}</Text>
+                </View>
+              ))}
+            </View>
+            <Text style={styles.note}>我们将严格遵守隐私条款要求保护用户信息</Text>
+            <View style={styles.divider} />
+            <TouchableOpacity style={styles.button} onPress={this.confirm} accessibilityRole="button">
+              <Text style={styles.buttonText}>确定</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  card: {
+    width: scaleSizeW(300),
+    backgroundColor: '#FFFFFF',
+    borderRadius: scaleSizeW(10),
+    overflow: 'hidden',
+  },
+  titleBar: {
+    height: scaleSizeW(56),
+    backgroundColor: SUCCESS_GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: {
+    width: scaleSizeW(24),
+    height: scaleSizeW(24),
+    borderRadius: scaleSizeW(12),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: scaleSizeW(8),
+  },
+  tickMark: { color: SUCCESS_GREEN, fontSize: setSpText(16), fontWeight: 'bold' },
+  title: { color: '#FFFFFF', fontSize: setSpText(18), fontWeight: 'bold' },
+  lead: { marginTop: scaleSizeW(20), textAlign: 'center', color: '#333333', fontSize: setSpText(16) },
+  services: { flexDirection: 'row', justifyContent: 'space-around', marginTop: scaleSizeW(20) },
+  service: { alignItems: 'center' },
+  badge: {
+    width: scaleSizeW(44),
+    height: scaleSizeW(44),
+    borderRadius: scaleSizeW(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeMark: { color: '#FFFFFF', fontSize: setSpText(18), fontWeight: 'bold' },
+  serviceLabel: { marginTop: scaleSizeW(8), color: '#666666', fontSize: setSpText(14) },
+  note: {
+    marginTop: scaleSizeW(20),
+    marginHorizontal: scaleSizeW(16),
+    textAlign: 'center',
+    color: '#999999',
+    fontSize: setSpText(13),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: scaleSizeW(20) },
+  button: { height: scaleSizeW(48), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#0061E6', fontSize: setSpText(17) },
+});

@@ -1,0 +1,19 @@
+import type { SceneComponent } from '../../platform/router';
+import { EmptyScene } from '../../shell/EmptyScene';
+import { RealNameFaceScreen } from './RealNameFaceScreen';
+import { RealNameInfoScreen } from './RealNameInfoScreen';
+import { RealNameInputScreen } from './RealNameInputScreen';
+
+/**
+ * A scene table for the real-name screen tests: their own screens and nothing of other areas, so the tests
+ * stand on these screens alone. Stands in for both `SceneScreens` and `NotBuilt`; every other scene (the
+ * composer, the web page) shows the not-built page.
+ */
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+  EmptyScene,
+  RealNameInputScreen,
+  RealNameFaceScreen,
+  RealNameInfoScreen,
+});
+
+export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });

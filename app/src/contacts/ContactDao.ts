@@ -1,0 +1,701 @@
+import type { DbObject, Results } from '../platform/objectdb';
+import { DataUtil } from '../services/DataUtil';
+import {
+  ContactGroupSchema,
+  ContactPhoneSchema,
+  ContactSchema,
+  LocalDatabase,
+} from '../services/LocalDatabase';
+import { Logger } from '../services/Logger';
+import { CallRecordDao } from './CallRecordDao';
+import { CardNameRelationDao } from './CardNameRelationDao';
+import { ContactSortUtil } from './ContactSortUtil';
+import type {
+  ContactCopy,
+  ContactEntry,
+  ContactGroupRow,
+  ContactInput,
+  ContactPhoneEntry,
+  ContactPhoneRow,
+  ContactRow,
+  GetAllContactOptions,
+} from './ContactTypes';
+
+const CONTACT = ContactSchema.name;
+const PHONE = ContactPhoneSchema.name;
+const GROUP = ContactGroupSchema.name;
+const CONTACT_RELATION = '0';
+const GROUP_RELATION = '1';
+const DELETED = '3';
+const NO_GROUP_ID = '0';
+const NO_GROUP_NAME = '未分组';
+const UNKNOWN_NAME = '未知';
+/** Call records are renamed this long after an edit is committed. */
+const RENAME_DELAY_MS = 500;
+/** Above this many contacts, their phones are gathered in one pass over the phone table. */
+const PHONE_LOOKUPS_LIMIT = 64;
+
+const NO_GROUP_QUERY = 'group_id == null OR group_id == ""';
+const NO_GROUP_OR_GROUP_QUERY = 'group_id == null OR group_id == "" OR group_id == $0';
+
+type Contact = DbObject<ContactRow>;
+type Phone = DbObject<ContactPhoneRow>;
+
+/** What `queryContactByPhoneNum` finds. */
+export interface ContactOfPhone {
+  contact_id: string;
+  contact_name: string | null;
+  contact_lastCardId: string | null;
+  headImg: string | null;
+  group_id: string | null;
+}
+
+/** What `getContactInfoWithId` answers; `contact` is empty for an unknown id. */
+export interface ContactInfo {
+  contact: Partial<{
+    contact_id: string;
+    headImg: string | null;
+    name: string | null;
+    company: string | null;
+    position: string | null;
+    note: string | null;
+    lastCardId: string | null;
+    group_id: string | null;
+    emailAddresses: unknown;
+    isCollect: boolean;
+  }>;
+  phones?: Pick<ContactPhoneRow, 'phone_id' | 'phone' | 'phoneType' | 'format_phone'>[];
+  group?: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'group_remark'>;
+}
+
+/** A record of `queryContact`. */
+export interface ContactRecord {
+  contact_id: string;
+  headImg: string | null;
+  name: string | null;
+  company: string | null;
+  position: string | null;
+  note: string | null;
+  group_id: string | null;
+  lastCardId: string | null;
+  status: string;
+  sync_status: string;
+  phones: Pick<ContactPhoneRow, 'phone' | 'phoneType' | 'contact_id'>[];
+  group: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'status' | 'sync_status'> | null;
+}
+
+/** A group of `getAllContactGroup` with copies of its contacts. */
+export interface GroupWithContacts {
+  group_id: string;
+  group_name: string;
+  group_remark?: string | null;
+  status?: string | null;
+  sync_status?: string;
+  contacts: ContactRow[];
+}
+
+/** A contact copy with just one phone, as `getAllPhones` gives it. */
+export type ContactWithPhone = ContactRow & { phones: ContactPhoneRow[] };
+
+export interface QueryContactOptions {
+  contact_id?: string | null;
+  group_id?: string | null;
+  filterHasGroup?: number | null;
+  filterDeleted?: number | null;
+}
+
+export interface ContactGroupOptions {
+  group_id?: string | null;
+  sync_status?: string | null;
+  filterDeleted?: number | null;
+  showNoGroup?: boolean | null;
+}
+
+/** A group as the group editor saves it, with its members. */
+export interface GroupInput {
+  group_id?: string | null;
+  group_name: string;
+  group_remark?: string | null;
+  contact?: readonly { contact_id: string }[] | null;
+  updatetime?: string;
+}
+
+function isBlank(text: unknown): boolean {
+  return text === null || text === undefined || (typeof text === 'string' && text.trim() === '');
+}
+
+/** The time of day of a write, as the platform prints it (hours, minutes, seconds and the zone). */
+function timeOfDay(): string {
+  return new Date().toTimeString();
+}
+
+function plain<T extends object>(row: DbObject<T>): T {
+  return row.toJSON() as T;
+}
+
+/** A contact's copy with its e-mail list parsed; what cannot be read as a list becomes the empty list. */
+function contactCopy(row: Contact): ContactCopy {
+  const copy = plain(row) as ContactCopy;
+  const stored = copy.emailAddresses;
+  if (typeof stored === 'string' && stored !== '') {
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      copy.emailAddresses = Array.isArray(parsed) ? (parsed as string[]) : [];
+    } catch {
+      // Not JSON: handed out as no e-mail addresses.
+      copy.emailAddresses = [];
+    }
+  }
+  return copy;
+}
+
+/** The contact fields of an entry as the table stores them; a list of e-mails becomes its JSON text. */
+function storedContact(contact: ContactInput): Record<string, unknown> {
+  const { emailAddresses } = contact;
+  return Array.isArray(emailAddresses)
+    ? { ...contact, emailAddresses: JSON.stringify(emailAddresses) }
+    : contact;
+}
+
+function db() {
+  return ContactDao.realm;
+}
+
+function contacts(): Results<Contact> {
+  return db().objects<ContactRow>(CONTACT);
+}
+
+function phoneRows(): Results<Phone> {
+  return db().objects<ContactPhoneRow>(PHONE);
+}
+
+function phonesOfContact(contactId: string): Results<Phone> {
+  return phoneRows().filtered('contact_id == $0', contactId);
+}
+
+/** Copies of the phone rows of each contact, in table order. */
+function phonesByContact(ids: readonly string[]): Map<string, ContactPhoneRow[]> {
+  const byContact = new Map<string, ContactPhoneRow[]>();
+  if (ids.length <= PHONE_LOOKUPS_LIMIT) {
+    for (const id of ids) byContact.set(id, phonesOfContact(id).map(plain));
+    return byContact;
+  }
+  for (const id of ids) byContact.set(id, []);
+  for (const row of phoneRows()) byContact.get(row.contact_id)?.push(plain(row));
+  return byContact;
+}
+
+/** Rows that a record's status marks deleted are left out unless `filterDeleted` is 0. */
+function withoutDeleted<T extends { status: string | null }>(
+  rows: Results<DbObject<T>>,
+  filterDeleted: number | null | undefined,
+): Results<DbObject<T>> {
+  return filterDeleted === 0 ? rows : rows.filtered('status != $0', DELETED);
+}
+
+function later(run: () => Promise<unknown>, what: string): void {
+  setTimeout(() => {
+    run().catch((error: unknown) => Logger.warn(what, error));
+  }, RENAME_DELAY_MS);
+}
+
+/**
+ * Call records follow an edit made in the app: the numbers the contacts gave up take their new owner's
+ * name, the contacts' numbers take the contacts' names. A contact without a name leaves its numbers to
+ * the owner rule too, so no record is labelled with an empty name.
+ */
+async function renameCallRecords(previous: string[], entries: readonly ContactEntry[]): Promise<void> {
+  const byOwner = [...previous];
+  const named: { name: string; numbers: string[] }[] = [];
+  for (const { contact, phones } of entries) {
+    const numbers = (phones ?? []).map((phone) => phone.phone);
+    if (isBlank(contact.name)) byOwner.push(...numbers);
+    else named.push({ name: contact.name as string, numbers });
+  }
+  if (byOwner.length > 0) await CallRecordDao.delContact(byOwner);
+  for (const { name, numbers } of named) await CallRecordDao.addOrChangeContact(name, numbers);
+}
+
+/**
+ * The contact tables: contacts mirrored from the address book with their numbers, the app's own groups,
+ * and every lookup of a contact by number. Values looked up always travel as query parameters.
+ */
+export class ContactDao {
+  static realm = LocalDatabase.getInstance().db;
+
+  /** Every space, the first "+86", every '-', '(' and ')' removed; a blank text comes back as it is. */
+  static formatPhone(text: string): string;
+  static formatPhone(text: string | null | undefined): string | null | undefined;
+  static formatPhone(text: string | null | undefined): string | null | undefined {
+    if (text === null || text === undefined || text.trim() === '') return text;
+    return text.replace(/ /g, '').replace('+86', '').replace(/-/g, '').replace(/\(/g, '').replace(/\)/g, '');
+  }
+
+  /** The name a contact is shown under: name, else company, else first number, else "未知". */
+  static _handleContactName(
+    contact: { name?: string | null; company?: string | null; firstPhone?: string | null } | null | undefined,
+  ): string {
+    if (!contact) return UNKNOWN_NAME;
+    for (const text of [contact.name, contact.company, contact.firstPhone]) {
+      if (!isBlank(text)) return text as string;
+    }
+    return UNKNOWN_NAME;
+  }
+
+  static hasContacts(): boolean {
+    try {
+      return contacts().length > 0;
+    } catch (error) {
+      Logger.error('hasContacts', error);
+      return false;
+    }
+  }
+
+  /** Contact copies by the options, or with `select` and `showPhones` one entry per phone. */
+  static getAllContact(
+    options: GetAllContactOptions & { select: true; showPhones: true },
+  ): Promise<ContactPhoneEntry[]>;
+  static getAllContact(options?: GetAllContactOptions | null): Promise<ContactCopy[]>;
+  static async getAllContact(
+    options?: GetAllContactOptions | null,
+  ): Promise<ContactCopy[] | ContactPhoneEntry[]> {
+    let rows = contacts();
+    if (rows.length === 0) return [];
+    const { filter_no_group: noGroup, group_id: groupId, name, showPhones, select } = options ?? {};
+    const withoutGroup = noGroup === 1 || noGroup === true;
+    if (withoutGroup && !isBlank(groupId)) rows = rows.filtered(NO_GROUP_OR_GROUP_QUERY, groupId);
+    else if (withoutGroup) rows = rows.filtered(NO_GROUP_QUERY);
+    else if (!isBlank(groupId)) rows = rows.filtered('group_id == $0', groupId);
+    if (!isBlank(name)) rows = rows.filtered('name == $0', name);
+    if (select && !showPhones) return [];
+    const copies = rows.map(contactCopy);
+    if (!showPhones) return copies;
+    const phones = phonesByContact(copies.map((copy) => copy.contact_id));
+    if (!select) {
+      for (const copy of copies) copy.phones = phones.get(copy.contact_id) ?? [];
+      return copies;
+    }
+    const entries: ContactPhoneEntry[] = [];
+    for (const copy of copies) {
+      const own = phones.get(copy.contact_id) ?? [];
+      const shown = ContactDao._handleContactName(copy);
+      for (let index = own.length - 1; index >= 0; index -= 1) {
+        entries.push({
+          ...own[index],
+          headImg: copy.headImg,
+          pinyins: copy.pinyins,
+          name: index === 0 ? shown : `${shown}${index}`,
+        });
+      }
+    }
+    return entries;
+  }
+
+  /** The contact with its phones and group; rejects when its stored e-mail list cannot be read. */
+  static async getContactInfoWithId(contactId: string): Promise<ContactInfo> {
+    const row = db().objectForPrimaryKey<ContactRow>(CONTACT, contactId);
+    if (!row) return { contact: {} };
+    const info: ContactInfo = {
+      contact: {
+        contact_id: row.contact_id,
+        headImg: row.headImg,
+        name: row.name,
+        company: row.company,
+        position: row.position,
+        note: row.note,
+        lastCardId: row.lastCardId,
+        group_id: row.group_id,
+        emailAddresses: row.emailAddresses ? (JSON.parse(row.emailAddresses) as unknown) : row.emailAddresses,
+        isCollect: row.isCollect,
+      },
+      phones: phonesOfContact(row.contact_id).map((phone) => ({
+        phone_id: phone.phone_id,
+        phone: phone.phone,
+        phoneType: phone.phoneType,
+        format_phone: phone.format_phone,
+      })),
+    };
+    if (!isBlank(row.group_id)) {
+      const group = db().objectForPrimaryKey<ContactGroupRow>(GROUP, row.group_id as string);
+      if (group) {
+        info.group = {
+          group_id: group.group_id,
+          group_name: group.group_name,
+          group_remark: group.group_remark,
+        };
+      }
+    }
+    return info;
+  }
+
+  /** The contact of the first phone row whose normalised or given form equals the number; null without one. */
+  static async queryContactByPhoneNum(number: string): Promise<ContactOfPhone | null> {
+    if (typeof number !== 'string') return null;
+    for (const phone of phoneRows().filtered('format_phone == $0 OR phone == $0', number)) {
+      const contact = db().objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
+      if (contact) {
+        return {
+          contact_id: contact.contact_id,
+          contact_name: contact.name,
+          contact_lastCardId: contact.lastCardId,
+          headImg: contact.headImg,
+          group_id: contact.group_id,
+        };
+      }
+    }
+    return null;
+  }
+
+  /** The contact rows of the ids, in their order; unknown ids are skipped. */
+  static async onlyQueryContactFromIDs(ids: readonly string[]): Promise<Contact[]> {
+    const found: Contact[] = [];
+    for (const id of ids) {
+      const row = db().objectForPrimaryKey<ContactRow>(CONTACT, id);
+      if (row) found.push(row);
+    }
+    return found;
+  }
+
+  /** One entry per phone of each contact; the second and later phones are named with their index. */
+  static async queryPhonesFromContacts(
+    list: readonly { contact_id: string; name: string }[],
+  ): Promise<{ phone: string; contact_id: string; name: string }[]> {
+    const entries: { phone: string; contact_id: string; name: string }[] = [];
+    for (const { contact_id: contactId, name } of list) {
+      phonesOfContact(contactId).forEach((phone, index) =>
+        entries.push({
+          phone: phone.phone,
+          contact_id: contactId,
+          name: index === 0 ? name : `${name}${index}`,
+        }),
+      );
+    }
+    return entries;
+  }
+
+  static async queryContact(options?: QueryContactOptions | null): Promise<ContactRecord[]> {
+    const { contact_id: contactId, group_id: groupId, filterHasGroup, filterDeleted } = options ?? {};
+    let rows = contacts();
+    if (contactId !== null && contactId !== undefined) rows = rows.filtered('contact_id == $0', contactId);
+    const hasGroup = groupId !== null && groupId !== undefined;
+    if (filterHasGroup === 1 && hasGroup) rows = rows.filtered(NO_GROUP_OR_GROUP_QUERY, groupId);
+    else if (filterHasGroup === 1) rows = rows.filtered(NO_GROUP_QUERY);
+    else if (hasGroup) rows = rows.filtered('group_id == $0', groupId);
+    rows = withoutDeleted(rows, filterDeleted);
+    const list = rows.map((row) => row);
+    const phones = phonesByContact(list.map((row) => row.contact_id));
+    return list.map((row) => {
+      const group =
+        row.group_id === null ? null : db().objectForPrimaryKey<ContactGroupRow>(GROUP, row.group_id);
+      return {
+        contact_id: row.contact_id,
+        headImg: row.headImg,
+        name: row.name,
+        company: row.company,
+        position: row.position,
+        note: row.note,
+        group_id: row.group_id,
+        lastCardId: row.lastCardId,
+        status: row.status,
+        sync_status: row.sync_status,
+        phones: (phones.get(row.contact_id) ?? []).map(({ phone, phoneType, contact_id }) => ({
+          phone,
+          phoneType,
+          contact_id,
+        })),
+        group: group
+          ? {
+              group_id: group.group_id,
+              group_name: group.group_name,
+              status: group.status,
+              sync_status: group.sync_status,
+            }
+          : null,
+      };
+    });
+  }
+
+  /** The groups with copies of their contacts; with `showNoGroup` a last "未分组" entry of the others. */
+  static async getAllContactGroup(options?: ContactGroupOptions | null): Promise<GroupWithContacts[]> {
+    const { group_id: groupId, sync_status: syncStatus, filterDeleted, showNoGroup } = options ?? {};
+    let groups = db().objects<ContactGroupRow>(GROUP);
+    if (groupId !== null && groupId !== undefined && groupId !== '') {
+      groups = groups.filtered('group_id == $0', groupId);
+    }
+    if (syncStatus !== null && syncStatus !== undefined)
+      groups = groups.filtered('sync_status == $0', syncStatus);
+    groups = withoutDeleted(groups, filterDeleted);
+    const list: GroupWithContacts[] = groups.map((group) => ({
+      group_id: group.group_id,
+      group_name: group.group_name,
+      group_remark: group.group_remark,
+      contacts: contacts().filtered('group_id == $0', group.group_id).map(plain),
+      status: group.status,
+      sync_status: group.sync_status,
+    }));
+    if (showNoGroup) {
+      list.push({
+        group_id: NO_GROUP_ID,
+        group_name: NO_GROUP_NAME,
+        contacts: contacts().filtered(NO_GROUP_QUERY).map(plain),
+      });
+    }
+    return list;
+  }
+
+  /** `name` and `phone` of every phone row whose contact exists, in table order. */
+  static async queryPhoneNumWithContact(): Promise<{ name: string | null; phone: string }[]> {
+    const names = new Map<string, string | null>();
+    for (const contact of contacts()) names.set(contact.contact_id, contact.name);
+    const list: { name: string | null; phone: string }[] = [];
+    for (const phone of phoneRows()) {
+      const name = names.get(phone.contact_id);
+      if (name !== undefined) list.push({ name, phone: phone.phone });
+    }
+    return list;
+  }
+
+  /** One contact copy per phone row (of one contact when its id is given); the empty list on failure. */
+  static async getAllPhones(options?: { contact_id?: string | null } | null): Promise<ContactWithPhone[]> {
+    try {
+      const contactId = options?.contact_id;
+      const rows = isBlank(contactId) ? phoneRows() : phonesOfContact(contactId as string);
+      const list: ContactWithPhone[] = [];
+      for (const phone of rows) {
+        const contact = db().objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
+        if (contact) list.push({ ...plain(contact), phones: [plain(phone)] });
+      }
+      return list;
+    } catch (error) {
+      Logger.error('getAllPhones', error);
+      return [];
+    }
+  }
+
+  /** The id of a contact of the same name holding every given number, or null. */
+  static async findContactExits(
+    contact: { name?: string | null },
+    phones: readonly { phone: string }[] | null | undefined,
+  ): Promise<string | null> {
+    try {
+      if (!phones || phones.length === 0) return null;
+      if (contact.name === null || contact.name === undefined) return null;
+      for (const candidate of contacts().filtered('name == $0', contact.name)) {
+        const held = new Set(phonesOfContact(candidate.contact_id).map((phone) => phone.phone));
+        if (phones.every((phone) => held.has(phone.phone))) return candidate.contact_id;
+      }
+      return null;
+    } catch (error) {
+      Logger.error('findContactExits', error);
+      return null;
+    }
+  }
+
+  /** Gives a reading to every contact without one, in one transaction; true when it wrote any. */
+  static async hasNullPinyins(): Promise<boolean> {
+    try {
+      const missing = contacts().filtered('pinyins == null');
+      if (missing.length === 0) return false;
+      db().write(() => {
+        for (const contact of missing) {
+          contact.pinyins = JSON.stringify(ContactSortUtil.convertContactToPinyins(contact));
+        }
+      });
+      return true;
+    } catch (error) {
+      Logger.error('hasNullPinyins', error);
+      return false;
+    }
+  }
+
+  /** Deletes the contacts whose ids are not in the list (all of them for an empty list) with their links. */
+  static async clearInvalidData(ids: readonly string[]): Promise<boolean> {
+    try {
+      const selected = ids.length > 0 ? contacts().filtered('NOT contact_id IN $0', [...ids]) : contacts();
+      if (selected.length === 0) return true;
+      const gone = selected.map((contact) => contact.contact_id);
+      await CardNameRelationDao.cleanInvalidCardNameData({
+        relation: { type: CONTACT_RELATION, relation_ids: gone },
+      });
+      const store = db();
+      store.write(() => {
+        store.delete(phoneRows().filtered('contact_id IN $0', gone));
+        store.delete(contacts().filtered('contact_id IN $0', gone));
+      });
+      return true;
+    } catch (error) {
+      Logger.error('clearInvalidData', error);
+      return false;
+    }
+  }
+
+  /**
+   * Upserts each contact and replaces its phones, all in one transaction. `mirror` is true for entries
+   * read from the address book; an edit made in the app (false) renames call records afterwards.
+   */
+  static async updateContacts(entries: readonly ContactEntry[], mirror: boolean): Promise<boolean> {
+    const previous: string[] = [];
+    const store = db();
+    // One transaction is one write: its entries share the time of day.
+    const updatetime = timeOfDay();
+    try {
+      store.write(() => {
+        // The replaced phone rows are deleted together at the end: deleting while other reads of the
+        // table are held would copy the table once per contact. Rows written earlier in this call for
+        // the same contact count as its replaced rows.
+        const replaced: Phone[] = [];
+        const written = new Map<string, Phone[]>();
+        for (const entry of entries) {
+          const { contact } = entry;
+          if (isBlank(contact.contact_id)) contact.contact_id = DataUtil.getRandomString();
+          const contactId = contact.contact_id as string;
+          contact.updatetime = updatetime;
+          store.create<ContactRow>(CONTACT, storedContact(contact), 'modified');
+          const old = written.get(contactId) ?? phonesOfContact(contactId).map((phone) => phone);
+          for (const phone of old) {
+            if (!mirror) previous.push(phone.phone);
+            replaced.push(phone);
+          }
+          const created: Phone[] = [];
+          for (const phone of entry.phones ?? []) {
+            phone.phone_id = DataUtil.getRandomString();
+            phone.contact_id = contactId;
+            phone.format_phone = ContactDao.formatPhone(phone.phone);
+            created.push(store.create<ContactPhoneRow>(PHONE, phone));
+          }
+          written.set(contactId, created);
+        }
+        store.delete(replaced);
+      });
+    } catch (error) {
+      Logger.error('updateContacts', error);
+      return false;
+    }
+    if (!mirror) later(() => renameCallRecords(previous, entries), 'updateContacts: renaming call records');
+    return true;
+  }
+
+  /** Deletes the contacts with their phones and links; their numbers' call records are renamed later. */
+  static async deleteContacts(list: readonly { contact_id: string }[]): Promise<boolean> {
+    for (const { contact_id: contactId } of list) {
+      CardNameRelationDao.cleanInvalidCardNameData({
+        relation: { type: CONTACT_RELATION, relation_ids: [contactId] },
+      }).catch((error: unknown) => Logger.warn('deleteContacts: relations', error));
+    }
+    const numbers: string[] = [];
+    const store = db();
+    try {
+      store.write(() => {
+        // Deleted together at the end, for the reason given in `updateContacts`.
+        const gone: object[] = [];
+        const seen = new Set<string>();
+        for (const { contact_id: contactId } of list) {
+          const contact = store.objectForPrimaryKey<ContactRow>(CONTACT, contactId);
+          if (!contact || seen.has(contactId)) continue;
+          seen.add(contactId);
+          for (const phone of phonesOfContact(contactId)) {
+            numbers.push(phone.phone);
+            gone.push(phone);
+          }
+          gone.push(contact);
+        }
+        store.delete(gone);
+      });
+    } catch (error) {
+      Logger.error('deleteContacts', error);
+      return false;
+    }
+    later(() => CallRecordDao.delContact(numbers), 'deleteContacts: renaming call records');
+    return true;
+  }
+
+  /** Every contact holding the number gets the card as its last card; rejects with the error. */
+  static async updataContactLastCardIdByPhone(update: {
+    phoneNum: string;
+    lastCardId: string | number;
+  }): Promise<string> {
+    const store = db();
+    store.write(() => {
+      for (const phone of phoneRows().filtered('phone == $0', update.phoneNum)) {
+        const contact = store.objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
+        if (contact) contact.lastCardId = String(update.lastCardId);
+      }
+    });
+    return 'ok';
+  }
+
+  /** Writes the favourite flag; false for an unknown id or a failed write. */
+  static async setContactCollect(contactId: string, collect: boolean): Promise<boolean> {
+    const store = db();
+    try {
+      return store.write(() => {
+        const contact = store.objectForPrimaryKey<ContactRow>(CONTACT, contactId);
+        if (!contact) return false;
+        contact.isCollect = Boolean(collect);
+        return true;
+      });
+    } catch (error) {
+      Logger.error('setContactCollect', error);
+      return false;
+    }
+  }
+
+  /** Upserts each group and replaces its members; rejects with the error, nothing written. */
+  static async updateGroups(groups: readonly GroupInput[]): Promise<string> {
+    const store = db();
+    store.write(() => {
+      for (const group of groups) {
+        if (isBlank(group.group_id)) group.group_id = DataUtil.getRandomString();
+        const groupId = group.group_id as string;
+        group.updatetime = timeOfDay();
+        store.create<ContactGroupRow>(
+          GROUP,
+          {
+            group_id: groupId,
+            group_name: group.group_name,
+            group_remark: group.group_remark,
+            updatetime: group.updatetime,
+          },
+          'modified',
+        );
+        for (const member of contacts().filtered('group_id == $0', groupId)) member.group_id = null;
+        for (const { contact_id: contactId } of group.contact ?? []) {
+          const member = store.objectForPrimaryKey<ContactRow>(CONTACT, contactId);
+          if (member) member.group_id = groupId;
+        }
+      }
+    });
+    return 'ok';
+  }
+
+  /** Deletes the group and its links; its members are left without a group. */
+  static async deleteGroup(group: { group_id: string }): Promise<boolean> {
+    try {
+      await CardNameRelationDao.cleanInvalidCardNameData({
+        relation: { type: GROUP_RELATION, relation_ids: [group.group_id] },
+      });
+      const store = db();
+      store.write(() => {
+        const row = store.objectForPrimaryKey<ContactGroupRow>(GROUP, group.group_id);
+        if (!row) return;
+        for (const member of contacts().filtered('group_id == $0', group.group_id)) member.group_id = null;
+        store.delete(row);
+      });
+      return true;
+    } catch (error) {
+      Logger.error('deleteGroup', error);
+      return false;
+    }
+  }
+
+  /** Empties the contact, phone and group tables; rejects on failure. */
+  static async clearAllContactsData(): Promise<string> {
+    const store = db();
+    store.write(() => {
+      store.delete(store.objects(CONTACT));
+      store.delete(store.objects(PHONE));
+      store.delete(store.objects(GROUP));
+    });
+    return 'ok';
+  }
+}

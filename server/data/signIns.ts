@@ -1,0 +1,168 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import type { JsonRecord } from '../../app/src/services/Signature';
+
+/** How long a one-tap or SMS-login token, an SMS code and a SIM sign-in request stay usable. */
+export const TOKEN_LIFE_MS = 5 * 60_000;
+export const SIM_REQUEST_LIFE_MS = 2 * 60_000;
+
+/** What became of a SIM sign-in request: the person answers it on the phone. */
+export type SimRequestState = 'waiting' | 'accepted' | 'refused';
+
+export interface SimRequest {
+  /** The id the phone answers with. */
+  id: string;
+  tempToken: string;
+  phone: string;
+  state: SimRequestState;
+  createdAt: number;
+  /** Set once accepted. */
+  sessionToken?: string;
+}
+
+interface Issued {
+  phone: string;
+  expires: number;
+}
+
+const oneTapTokens = new Map<string, Issued>();
+const smsCodes = new Map<string, { code: string; expires: number }>();
+const smsTokens = new Map<string, Issued>();
+const simRequests = new Map<string, SimRequest>();
+/** Each number's profile, kept between sessions. */
+const profiles = new Map<string, JsonRecord & { account: string }>();
+let nextUserId = 10001;
+
+function take(map: Map<string, Issued>, token: string, now: number): string | null {
+  const issued = map.get(token);
+  map.delete(token);
+  return issued && issued.expires > now ? issued.phone : null;
+}
+
+/**
+ * The demo carrier's and back end's sign-in state, in memory: one-tap and SMS-login tokens, SMS codes, SIM
+ * sign-in requests and each number's profile. Tokens are random and good for one sign-in.
+ */
+export class SignIns {
+  static issueOneTapToken(phone: string, now = Date.now()): string {
+    const token = randomUUID();
+    oneTapTokens.set(token, { phone, expires: now + TOKEN_LIFE_MS });
+    return token;
+  }
+
+  /** The number the token was issued for, once; null for an unknown or stale token. */
+  static takeOneTapToken(token: string, now = Date.now()): string | null {
+    return take(oneTapTokens, token, now);
+  }
+
+  /** A new six-digit code for the number, replacing any earlier one. */
+  static issueSmsCode(phone: string, now = Date.now()): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    smsCodes.set(phone, { code, expires: now + TOKEN_LIFE_MS });
+    return code;
+  }
+
+  /** True when `code` is the number's current code; a code is good for one check. */
+  static checkSmsCode(phone: string, code: string, now = Date.now()): boolean {
+    const issued = smsCodes.get(phone);
+    if (!issued || issued.expires <= now || issued.code !== code) return false;
+    smsCodes.delete(phone);
+    return true;
+  }
+
+  static issueSmsToken(phone: string, now = Date.now()): string {
+    const token = randomUUID();
+    smsTokens.set(token, { phone, expires: now + TOKEN_LIFE_MS });
+    return token;
+  }
+
+  static takeSmsToken(token: string, now = Date.now()): string | null {
+    return take(smsTokens, token, now);
+  }
+
+  static openSimRequest(phone: string, now = Date.now()): SimRequest {
+    const request: SimRequest = {
+      id: randomUUID(),
+      tempToken: randomUUID(),
+      phone,
+      state: 'waiting',
+      createdAt: now,
+    };
+    simRequests.set(request.tempToken, request);
+    return request;
+  }
+
+  /** The request of a temporary token, while it is fresh. */
+  static simRequest(tempToken: string, now = Date.now()): SimRequest | undefined {
+    const request = simRequests.get(tempToken);
+    if (request && request.createdAt + SIM_REQUEST_LIFE_MS <= now) {
+      simRequests.delete(tempToken);
+      return undefined;
+    }
+    return request;
+  }
+
+  /** The fresh requests that wait for an answer on the SIM of `phone`, oldest first. */
+  static waitingOn(phone: string, now = Date.now()): SimRequest[] {
+    return [...simRequests.values()].filter(
+      (request) =>
+        request.phone === phone &&
+        request.state === 'waiting' &&
+        request.createdAt + SIM_REQUEST_LIFE_MS > now,
+    );
+  }
+
+  /** The phone's answer to request `id`; false when no such request waits. */
+  static answerSimRequest(id: string, accepted: boolean): boolean {
+    for (const request of simRequests.values()) {
+      if (request.id !== id || request.state !== 'waiting') continue;
+      request.state = accepted ? 'accepted' : 'refused';
+      return true;
+    }
+    return false;
+  }
+
+  /** Forgets the request once its outcome was handed to the app. */
+  static closeSimRequest(tempToken: string): void {
+    simRequests.delete(tempToken);
+  }
+
+  /** The number's profile, made on its first sign-in. */
+  static profile(phone: string): JsonRecord & { account: string } {
+    let profile = profiles.get(phone);
+    if (!profile) {
+      const userId = nextUserId++;
+      profile = {
+        account: phone,
+        userId,
+        loginAccount: phone,
+        userName: `用户${phone.slice(-4)}`,
+        headImage: '',
+        authentication: '0',
+        realName: '',
+        userSex: '',
+        occupation: '',
+        province: '',
+        city: '',
+        district: '',
+      };
+      profiles.set(phone, profile);
+    }
+    return structuredClone(profile);
+  }
+
+  /** Keeps what a session changed of the number's profile for its next sign-in. */
+  static keepProfile(record: JsonRecord): void {
+    const account = record.account;
+    if (typeof account === 'string' && profiles.has(account)) {
+      profiles.set(account, { ...structuredClone(record), account });
+    }
+  }
+
+  static clear(): void {
+    oneTapTokens.clear();
+    smsCodes.clear();
+    smsTokens.clear();
+    simRequests.clear();
+    profiles.clear();
+  }
+}

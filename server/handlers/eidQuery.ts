@@ -1,0 +1,25 @@
+import { ServerAes } from '../aes';
+import { simLines } from '../data/simIdentities';
+import type { RouteHandler } from '../DemoBackend';
+import { fail, ok } from '../reply';
+
+const BAD_REQUEST = '9999';
+const NOT_SUPPORTED = '2';
+
+function refuse(text: string) {
+  return fail(BAD_REQUEST, text, { secondaryMsg: text });
+}
+
+/** The electronic-ID service state of the encrypted `phone`; a number not on file must upgrade its card. */
+export const eidQuery: RouteHandler = async ({ body }) => {
+  if (typeof body.phone !== 'string' || body.phone === '') return refuse('手机号不能为空');
+  let number: string;
+  try {
+    number = (await ServerAes.decrypt(body.phone)).trim();
+  } catch {
+    return refuse('手机号解密失败');
+  }
+  if (number === '') return refuse('手机号不能为空');
+  const state = Object.hasOwn(simLines, number) ? simLines[number].eidState : NOT_SUPPORTED;
+  return ok({ state });
+};

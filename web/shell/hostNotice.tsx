@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface NoticeOptions {
+  title: string;
+  message: string;
+  /** How long the notice stays unless tapped away. */
+  ms?: number;
+}
+
+const DEFAULT_MS = 10_000;
+const PHONE_SCREEN = '[data-testid="phone-screen"]';
+
+let current: { root: Root; container: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function close(): void {
+  if (!current) return;
+  const { root, container, timer } = current;
+  current = null;
+  clearTimeout(timer);
+  // Unmounted on a later turn: the tap that closes it comes from inside the notice.
+  setTimeout(() => {
+    root.unmount();
+    container.remove();
+  }, 0);
+}
+
+function NoticeView({ title, message }: NoticeOptions): ReactNode {
+  return (
+    <Pressable style={styles.banner} onPress={close} accessibilityRole="alert" accessibilityLabel={title}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A notification banner at the top of the phone's screen, as an incoming SMS shows: the app underneath
+ * stays usable. A new notice replaces the one showing; a tap or the time closes it.
+ */
+export function showHostNotice(options: NoticeOptions): void {
+  close();
+  const phoneScreen = document.querySelector(PHONE_SCREEN);
+  const container = document.createElement('div');
+  container.setAttribute('data-testid', 'host-notice');
+  Object.assign(container.style, {
+    position: phoneScreen ? 'absolute' : 'fixed',
+    top: '34px',
+    left: '10px',
+    right: '10px',
+    zIndex: '1100',
+  });
+  (phoneScreen ?? document.body).appendChild(container);
+  const root = createRoot(container);
+  root.render(<NoticeView {...options} />);
+  current = { root, container, timer: setTimeout(close, options.ms ?? DEFAULT_MS) };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(250, 250, 252, 0.97)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontSize: 13, fontWeight: '600', color: '#222222' },
+  message: { marginTop: 4, fontSize: 14, lineHeight: 20, color: '#333333' },
+});
