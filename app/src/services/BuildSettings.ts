@@ -20,6 +20,10 @@ export interface BuildSettingsShape {
   timeStampUrl: string;
   /** Public key (SPKI, base64; ECDSA P-256) that every over-the-air script package must be signed by. */
   scriptUpdateKey: string;
+  /** Origin of the authentication portal where the quick-login password is managed. */
+  authPortalHost: string;
+  /** The operating company named in the login page's footer. */
+  operatorName: string;
 }
 
 // Vite fills `import.meta.env` in the app and in tests; plain Node (benchmarks, tools) has none.
@@ -38,4 +42,6 @@ export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
   notaryHost: origin('VITE_NOTARY_HOST'),
   timeStampUrl: env.VITE_TIME_STAMP_URL ?? '',
   scriptUpdateKey: env.VITE_SCRIPT_UPDATE_KEY ?? '',
+  authPortalHost: origin('VITE_AUTH_PORTAL_HOST'),
+  operatorName: env.VITE_OPERATOR_NAME ?? '',
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Router, addBackListener } from '../platform/router';
 import type { BackListenerSubscription, NavBarStyle, SceneConfig, SceneProps } from '../platform/router';
 import { Images } from '../assets/Images';
+import { contactManager } from '../contacts/contactManager';
 import { ToolsModule } from '../platform/native';
 import { Logger } from '../services/Logger';
 import { SizeUtil, setSpText } from './AutoSize';
@@ -35,6 +36,9 @@ function sceneConfig(entry: SceneEntry): SceneConfig {
 }
 
 const SCENES: readonly SceneConfig[] = SceneKeys.map(sceneConfig);
+
+// The address-book service loads with the router, so its one instance exists before any scene shows.
+void contactManager;
 
 const NAV_BAR_STYLE: NavBarStyle = {
   backgroundColor: getThemeColor(),

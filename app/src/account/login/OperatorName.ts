@@ -1,6 +1,4 @@
-/// <reference types="vite/client" />
-// A text setting of the build, beside the others in `.env`; the default names the demo operator.
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+import { BuildSettings } from '../../services/BuildSettings';
 
-/** The operating company named in the login page's footer. */
-export const OperatorName: string = env.VITE_OPERATOR_NAME || 'Korvane数字服务有限公司';
+/** The operating company named in the login page's footer; a build setting, the demo operator by default. */
+export const OperatorName: string = BuildSettings.operatorName || 'Korvane数字服务有限公司';
