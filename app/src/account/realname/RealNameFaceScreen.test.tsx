@@ -141,6 +141,7 @@ describe('the real-name face step', () => {
       { failure: '网络请求超时，请稍后重试!' },
       '网络请求超时，请稍后重试!',
     ],
+    ['an ended session', { result: 'success', image: 'fake-face-image' }, { failure: '' }, CAMERA_TEXT],
   ])('%s alerts on the face step', async (_case, capture, answer, text) => {
     shell.answer('UserModule.faceDetected', { callback: [capture] });
     if (answer) backEnd.answer(FACE, answer);

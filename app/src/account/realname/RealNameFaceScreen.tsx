@@ -53,7 +53,8 @@ export class RealNameFaceScreen extends React.Component<RealNameFaceScreenProps>
           bizType: '1',
         },
         this.faceChecked,
-        this.failed,
+        // An ended session fails without a text (sign-in follows): the alert then gives its own advice.
+        (text) => this.failed(text || undefined),
       );
     } else if (String(capture?.errCode) === CAPTURE_TIMED_OUT) {
       this.failed(TIMEOUT_TEXT);
