@@ -16,7 +16,7 @@ async function openHost(page: Page, baseUrl: string): Promise<void> {
 export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
   const tabs = [
-    ['电话', 'V电话'],
+    ['电话', '拨号'],
     ['消息', '短信'],
     ['SIM签', 'SIM签'],
     ['我的', '我的'],

@@ -1,9 +1,11 @@
 import type { RouteTable } from './DemoBackend';
 import { contractCount } from './handlers/contractCount';
 import { demoCarrier } from './handlers/demoCarrier';
+import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
 import { flashMessageSync } from './handlers/flashMessageSync';
 import { phonePlace } from './handlers/phonePlace';
+import { quenTokenChange } from './handlers/quenTokenChange';
 import { realNameFaceCheck } from './handlers/realNameFaceCheck';
 import { reportCallRecord } from './handlers/reportCallRecord';
 import { cardSync, editCard } from './handlers/nameCards';
@@ -31,6 +33,8 @@ export const routes: RouteTable = {
   '/internal/api/demoCarrier/smsToken': demoCarrier.smsToken,
   '/internal/api/demoCarrier/simMessages': demoCarrier.simMessages,
   '/internal/api/demoCarrier/simAnswer': demoCarrier.simAnswer,
+  '/internal/api/demoCarrier/pushFlashMessage': demoPush.flashMessage,
+  '/internal/api/quenTokenChange': quenTokenChange,
   '/internal/api/SIMCommand/querySIMCommandAbility': simKouLing.querySIMCommandAbility,
   '/internal/api/simShied/simShieldManage': simKouLing.simShieldManage,
   '/internal/api/threeElementAuth': simKouLing.threeElementAuth,

@@ -89,6 +89,29 @@ export class FlashMessages {
     return { receiveList: pick(box.receiveList), sendList: pick(box.sendList) };
   }
 
+  /** A new unread message from the demo sender, handed out by the next sync of either kind; its id. */
+  static deliver(account: string, msgTitle: string, content: string, createTime: string): string {
+    let box = boxes.get(account);
+    if (!box) {
+      box = seed(account);
+      boxes.set(account, box);
+    }
+    const n = box.receiveList.length + 1;
+    const id = `${account}-r${n}`;
+    box.receiveList.push({
+      id,
+      msgTitle,
+      content,
+      readStatus: '0',
+      checkStatus: '1',
+      status: 1,
+      messageType: 1,
+      createTime,
+      simMsgVOList: [{ phone: SENDER, status: '0', taskId: `${account}-t${n}`, msgId: id }],
+    });
+    return id;
+  }
+
   static clear(): void {
     boxes.clear();
     delivered.clear();

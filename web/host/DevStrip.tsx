@@ -8,6 +8,7 @@ import { SimulatedAddressBook } from '../shell/SimulatedAddressBook';
 import { SimulatedCallLog } from '../shell/SimulatedCallLog';
 import { AddressBookPanel } from './AddressBookPanel';
 import type { HostStore } from './hostState';
+import { PushPanel } from './PushPanel';
 import { readPayload } from './shellEventPayload';
 import { SimSwitch } from './SimSwitch';
 import { useHostState } from './useHostState';
@@ -82,6 +83,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
       </View>
       <SimSwitch line={PhoneLine.of(store)} />
       <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />
+      <PushPanel store={store} />
       <View style={styles.row}>
         <select
           aria-label="事件"

@@ -13,6 +13,7 @@ import { TabBar } from './TabBar';
 import { ToastOverlay } from './ToastOverlay';
 import { Unavailable } from './Unavailable';
 import { useHostState } from './useHostState';
+import { VPhoneArea } from './VPhoneArea';
 
 /**
  * The phone's screen: the tab roots under the shell's tab bar, the native pages over them, then the status
@@ -43,7 +44,12 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
                 testID={`tab-root-${index}`}
                 style={[styles.fill, index === state.tab ? null : styles.hidden]}
               >
-                <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
+                {/* The first tab is the shell's V-call area, with V-call tabs of its own. */}
+                {index === 0 ? (
+                  <VPhoneArea label={tab.label} />
+                ) : (
+                  <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
+                )}
               </View>
             ) : null,
           )}

@@ -7,6 +7,7 @@ import { createAnalyticsShell, type AnalyticsShell } from './analyticsShell';
 import { createAppLinkShell, type AppLinkShell } from './appLinkShell';
 import { createAppPermissionShell, type AppPermissionShell } from './appPermissionShell';
 import { createBadgeShell, type BadgeShell } from './badgeShell';
+import { createDeveloperShell, type DeveloperShell } from './developerShell';
 import { createPhoneCallShell, type PhoneCallShell } from './phoneCallShell';
 import { createCallLogShell, type CallLogShell } from './callLogShell';
 import { createAddressBookShell, type AddressBookShell } from './addressBookShell';
@@ -14,7 +15,9 @@ import { createCallLogPermissionShell, type CallLogPermissionShell } from './cal
 import { createFaceCaptureShell, type FaceCaptureShell } from './faceCaptureShell';
 import { createKelnidShell, type KelnidShell } from './kelnidShell';
 import { createLocalAuthShell, type LocalAuthShell } from './localAuthShell';
+import { createImagePickerShell, type ImagePickerShell } from './imagePickerShell';
 import { createMessagingShell, type MessagingShell } from './messagingShell';
+import { createShareShell, type ShareShell } from './shareShell';
 import { createSignInShell, type SignInShell } from './signInShell';
 import { createSmsObserverShell, type SmsObserverShell } from './smsObserverShell';
 import { createSoftInputShell, type SoftInputShell } from './softInputShell';
@@ -37,13 +40,15 @@ export interface BrowserShell {
     | 'statusBarHeight'
   > &
     BadgeShell &
+    DeveloperShell &
     SoftInputShell &
     SmsObserverShell &
     AppLinkShell &
-    MessagingShell;
+    MessagingShell &
+    ImagePickerShell;
   RNToastIOSModule: RNToastIOSModuleApi;
   PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell;
-  UserModule: FaceCaptureShell & KelnidShell & SignInShell;
+  UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
   PermissionModule: CallLogPermissionShell & AppPermissionShell;
   PlintoModule: AnalyticsShell;
 }
@@ -58,10 +63,12 @@ export function createBrowserShell(store: HostStore): BrowserShell {
   return {
     ToolsModule: {
       ...createBadgeShell(store),
+      ...createDeveloperShell(store),
       ...createSoftInputShell(),
       ...createSmsObserverShell(store),
       ...createAppLinkShell(store),
       ...createMessagingShell(store),
+      ...createImagePickerShell(),
       async AESEncrypt(text, key) {
         return { result: await AesGcm.encrypt(text, key) };
       },
@@ -110,7 +117,12 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createLocalAuthShell(),
     },
     PermissionModule: { ...createCallLogPermissionShell(store), ...createAppPermissionShell(store) },
-    UserModule: { ...createFaceCaptureShell(), ...createKelnidShell(), ...createSignInShell(store) },
+    UserModule: {
+      ...createFaceCaptureShell(),
+      ...createKelnidShell(),
+      ...createSignInShell(store),
+      ...createShareShell(),
+    },
     PlintoModule: createAnalyticsShell(),
     RNToastIOSModule: {
       show(text) {

@@ -20,6 +20,14 @@ export const EventNames = Object.freeze({
   contact_Collect: 'contact_Collect',
   /** The address-book rights were checked; payload: the read right. */
   contact_auth_status_change: 'contact_auth_status_change',
+  /** A contact was chosen to take a number; payload: the chosen contact as the chooser was given it. */
+  updateExistedContact: 'updateExistedContact',
+  /** New flash messages were stored by the push sync; no payload. The inbox pulls them. */
+  refreshSimListener: 'refreshSimListener',
+  /** The back end reported a contract change; no payload. The signing home and contract lists reload. */
+  contarctListUpDate: 'contarctListUpDate',
+  /** Payload {isVip?, phoneNum}: the V-call dial pads take the number; "exit" clears the pad and hides its keys. */
+  callPhone: 'callPhone',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

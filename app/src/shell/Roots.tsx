@@ -1,4 +1,5 @@
 import React from 'react';
+import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
 import { AppRouter } from './AppRouter';
@@ -30,5 +31,5 @@ export const MyScene = () => <NotBuiltPage root title="我的" />;
 export const simMessage = () => <NotBuiltPage root title="快显消息" />;
 export const message = () => <NotBuiltPage root title="短信" />;
 export const VphoneDialPage = () => <NotBuiltPage root title="拨号" />;
-export const VphoneContactPage = () => <NotBuiltPage root title="联系人" />;
+export const VphoneContactPage = () => <ContactListPage />;
 export const VphoneCardPage = () => <NotBuiltPage root title="名片" />;

@@ -17,14 +17,25 @@ import { RealNameInfoScreen } from '../account/realname/RealNameInfoScreen';
 import { RealNameInputScreen } from '../account/realname/RealNameInputScreen';
 import { AuthMethodSettingsScreen } from '../account/secondauth/AuthMethodSettingsScreen';
 import { TouchIdScreen } from '../account/secondauth/TouchIdScreen';
+import { ChooseContactScreen } from '../contacts/edit/ChooseContactScreen';
+import { ContactEditScreen } from '../contacts/edit/ContactEditScreen';
+import { PhoneTypeScreen } from '../contacts/edit/PhoneTypeScreen';
+import { EditGroupScreen } from '../contacts/groups/EditGroupScreen';
+import { GroupListScreen } from '../contacts/groups/GroupListScreen';
+import { SetGroupScreen } from '../contacts/groups/SetGroupScreen';
+import { RecipientPickerScreen } from '../contacts/picker/RecipientPickerScreen';
+import { ContactInfoScreen } from '../contacts/screens/ContactInfoScreen';
+import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneComponent } from '../platform/router';
 import { EmptyScene } from './EmptyScene';
+import { TestScreen } from './TestScreen';
 import { WebviewPager } from './WebviewPager';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
   WebviewPager,
+  TestScreen,
   GuidePage,
   LoginPage,
   SmsLoginPage,
@@ -44,4 +55,13 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   RealNameInputScreen,
   RealNameFaceScreen,
   RealNameInfoScreen,
+  ContactEditScreen,
+  PhoneTypeScreen,
+  ChooseContactScreen,
+  GroupListScreen,
+  EditGroupScreen,
+  SetGroupScreen,
+  RecipientPickerScreen,
+  ContactInfoScreen,
+  ContactListPage,
 });

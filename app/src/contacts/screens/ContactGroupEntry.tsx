@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { ContactImages } from './ContactImages';
+
+/** The entry "我的分组" above the sections of the contacts tab. */
+export function ContactGroupEntry({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button">
+      <Image source={ContactImages.contact_group} style={styles.icon} />
+      <Text style={styles.text}>{'我的分组'}</Text>
+      <Image source={ContactImages.contact_arrow} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: scaleSizeW(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scaleSizeW(16),
+    paddingRight: scaleSizeW(36),
+    backgroundColor: '#FFFFFF',
+  },
+  icon: { width: scaleSizeW(36), height: scaleSizeW(36) },
+  text: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: '#333333' },
+  arrow: { width: scaleSizeW(14), height: scaleSizeW(14) },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { getThemeColor } from '../../shell/StatusBar';
+
+export interface ContactInfoTabsProps {
+  showDetailsInfo: boolean;
+  onSelect: (showDetailsInfo: boolean) => void;
+}
+
+const TABS: readonly { text: string; details: boolean }[] = [
+  { text: '详细信息', details: true },
+  { text: '通话记录', details: false },
+];
+
+/** The two tabs of the contact detail. */
+export function ContactInfoTabs({ showDetailsInfo, onSelect }: ContactInfoTabsProps): ReactNode {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {TABS.map(({ text, details }) => {
+        const open = details === showDetailsInfo;
+        return (
+          <TouchableOpacity
+            key={text}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: open }}
+            onPress={() => {
+              if (!open) onSelect(details);
+            }}
+          >
+            <Text style={[styles.text, open ? styles.openText : null]}>{text}</Text>
+            <View style={[styles.line, open ? { backgroundColor: getThemeColor() } : null]} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    height: scaleSizeW(44),
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  text: { fontSize: setSpText(15), color: '#666666', marginBottom: scaleSizeW(8) },
+  openText: { color: '#333333', fontWeight: 'bold' },
+  line: { width: scaleSizeW(28), height: scaleSizeW(3), borderRadius: 2, backgroundColor: 'transparent' },
+});
