@@ -41,7 +41,8 @@ function installDom(): Window {
   target.window = window;
   target.document = window.document;
   target.navigator = window.navigator;
-  target.IS_REACT_ACT_ENVIRONMENT = true;
+  // Updates outside the renderer's own calls apply as in the app; its render and events flush at once.
+  target.IS_REACT_ACT_ENVIRONMENT = false;
   return window;
 }
 
@@ -157,7 +158,7 @@ export default async function bench(report: Report): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       const start = performance.now();
       const view = rtl.render(React.createElement(ContactListPage));
-      await rtl.act(() => firstRows(window.document as unknown as Document));
+      await firstRows(window.document as unknown as Document);
       mounts.push(performance.now() - start);
       const input = view.getByLabelText('搜索');
       for (const key of KEYS) {

@@ -22,6 +22,9 @@ export async function encodeJpeg(file: File): Promise<string> {
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
+  // A JPEG has no transparency: transparent parts of a picture become white, not black.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   const url = canvas.toDataURL('image/jpeg', JPEG_QUALITY);

@@ -546,6 +546,17 @@ describe('groups', () => {
     expect(relationRows().map((r) => r.type)).toEqual(['0']);
   });
 
+  it('keeps the group and its members when its card links cannot be removed', async () => {
+    fakeGroup({ group_id: 'g1' });
+    fakeContact({ contact_id: 'a', group_id: 'g1' });
+    fakeRelation({ cardname_id: '9', type: '1', relation_id: 'g1', account });
+    LocalDatabase.getInstance().db.failNext('write');
+    expect(await ContactDao.deleteGroup({ group_id: 'g1' })).toBe(false);
+    expect(rowsOf('contact_group')).toHaveLength(1);
+    expect(contactRows()[0].group_id).toBe('g1');
+    expect(relationRows()).toHaveLength(1);
+  });
+
   it('empties all three tables with clearAllContactsData', async () => {
     fakeGroup({ group_id: 'g1' });
     fakeContact({ contact_id: 'a', group_id: 'g1', phones: ['1'] });

@@ -671,9 +671,11 @@ export class ContactDao {
   /** Deletes the group and its links; its members are left without a group. */
   static async deleteGroup(group: { group_id: string }): Promise<boolean> {
     try {
-      await CardNameRelationDao.cleanInvalidCardNameData({
+      const linksRemoved = await CardNameRelationDao.cleanInvalidCardNameData({
         relation: { type: GROUP_RELATION, relation_ids: [group.group_id] },
       });
+      // The group stays while its card links could not be removed, so none is left pointing nowhere.
+      if (!linksRemoved) return false;
       const store = db();
       store.write(() => {
         const row = store.objectForPrimaryKey<ContactGroupRow>(GROUP, group.group_id);

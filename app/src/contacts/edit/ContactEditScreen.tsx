@@ -156,6 +156,8 @@ export class ContactEditScreen extends React.Component<ContactEditScreenProps, S
   };
 
   private done = (): void => {
+    // Until the contact has been read there is nothing to save.
+    if (!this.state.filled) return;
     const now = Date.now();
     if (now - this.lastAcceptedTap < SAVE_GUARD_MS) return;
     this.lastAcceptedTap = now;

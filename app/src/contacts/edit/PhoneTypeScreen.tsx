@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Actions } from '../../platform/router';
 import { scaleSizeW, setSpText } from '../../shell/AutoSize';
 import { NavBar } from '../../shell/NavBar';
+import { NavigationUtil } from '../../shell/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
 import { ContactEditImages } from './ContactEditImages';
 import { NavTextButton } from './NavTextButton';
@@ -30,7 +30,7 @@ export class PhoneTypeScreen extends React.Component<PhoneTypeScreenProps, { cho
 
   private done = (): void => {
     this.props.callback?.(this.state.chosen);
-    Actions.pop();
+    NavigationUtil.pop();
   };
 
   override render(): React.ReactNode {

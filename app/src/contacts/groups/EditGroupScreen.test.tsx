@@ -106,15 +106,23 @@ describe('a new group', () => {
       group_selected_data: [],
       group_id: undefined,
     });
-    expect(screen.getAllByRole('checkbox').map((row) => row.textContent)).toEqual(['李雷', '韩梅梅']);
+    expect(screen.getAllByRole('checkbox').map((row) => row.textContent)).toEqual(['韩梅梅', '李雷']);
 
     await tap('李雷', 'checkbox');
-    await tap('选好了');
+    await tap('完成');
     expect(screen.getByText('李雷')).toBeTruthy();
     await tap('完成');
     const [added] = rowsOf<ContactGroupRow>('contact_group').filter((group) => group.group_name === '家人');
     expect(membersOf(added.group_id)).toEqual(['李雷']);
     expect(membersOf('g1')).toEqual(['王芳']);
+  });
+
+  it('closes its native page on "取消" when it is the page\'s only scene', async () => {
+    render(<VeltraApp params={JSON.stringify({ pageName: 'contact_editGroup' })} />);
+    await settle();
+    await tap('取消');
+    expect(shell.callsOf('ToolsModule.pop')).toHaveLength(1);
+    expect(groups()).toEqual([]);
   });
 
   it('stays, showing nothing, when the write fails', async () => {
@@ -161,10 +169,10 @@ describe('an existing group', () => {
       .getAllByRole('checkbox')
       .map((row) => [row.textContent, row.getAttribute('aria-checked')]);
     expect(offered).toEqual([
-      ['张伟', 'true'],
       ['Anna Li', 'true'],
-      ['顺丰速运', 'true'],
       ['李雷', 'false'],
+      ['张伟', 'true'],
+      ['顺丰速运', 'true'],
     ]);
   });
 

@@ -4,6 +4,7 @@ import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../shell/AutoSize';
 import { NavBar } from '../../shell/NavBar';
+import { NavigationUtil } from '../../shell/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
 import { Toast } from '../../shell/Toast';
 import { ContactDao, type GroupWithContacts } from '../ContactDao';
@@ -162,7 +163,7 @@ export class EditGroupScreen extends React.Component<EditGroupScreenProps, State
       return;
     }
     this.props.doneAction?.();
-    Actions.pop();
+    NavigationUtil.pop();
   };
 
   private renderRow = ({ item }: { item: DisplayRow }): React.ReactElement => {
@@ -203,7 +204,7 @@ export class EditGroupScreen extends React.Component<EditGroupScreenProps, State
         {createStatusBar(getThemeColor())}
         <NavBar
           title={title}
-          leftButton={<NavTextButton text="取消" onPress={() => Actions.pop()} />}
+          leftButton={<NavTextButton text="取消" onPress={() => NavigationUtil.pop()} />}
           rightButton={editable ? <NavTextButton text="完成" onPress={() => void this.done()} /> : null}
         />
         <View style={styles.fields}>

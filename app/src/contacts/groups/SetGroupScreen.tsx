@@ -4,6 +4,7 @@ import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../shell/AutoSize';
 import { NavBar } from '../../shell/NavBar';
+import { NavigationUtil } from '../../shell/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
 import { ContactDao, type GroupWithContacts } from '../ContactDao';
 import { ContactEditImages } from '../edit/ContactEditImages';
@@ -51,7 +52,7 @@ export class SetGroupScreen extends React.Component<SetGroupScreenProps, State> 
   private done = (): void => {
     const { groups, chosenId } = this.state;
     this.props.callback?.(groups.find((group) => group.group_id === chosenId) ?? null);
-    Actions.pop();
+    NavigationUtil.pop();
   };
 
   private renderRow = ({ item }: { item: GroupWithContacts }): React.ReactElement => {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Actions } from '../../platform/router';
 import { screen } from '../../platform/screen';
 import { Logger } from '../../services/Logger';
 import { NavBar } from '../../shell/NavBar';
+import { NavigationUtil } from '../../shell/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
 import { ContactDao } from '../ContactDao';
 import { NavTextButton } from '../edit/NavTextButton';
@@ -75,7 +75,7 @@ export class RecipientPickerScreen extends React.Component<RecipientPickerScreen
       merged.push(recipient);
     }
     this.props.callback?.(merged);
-    Actions.pop();
+    NavigationUtil.pop();
   };
 
   override render(): React.ReactNode {
