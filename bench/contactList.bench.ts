@@ -11,6 +11,7 @@ import type * as ReactModule from 'react';
 import type { ContactSortUtil as ContactSortUtilClass } from '../app/src/contacts/ContactSortUtil';
 import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
 import type { ContactEntry } from '../app/src/contacts/ContactTypes';
+import type { ContactListBuilder as ContactListBuilderClass } from '../app/src/contacts/screens/ContactListBuilder';
 import type { ContactListPage as ContactListPageClass } from '../app/src/contacts/screens/ContactListPage';
 import type { Logger as LoggerClass } from '../app/src/services/Logger';
 import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
@@ -21,9 +22,23 @@ import type { Report } from './run';
 const CONTACTS = 10_000;
 const RUNS = 9;
 const KEYS = ['z', 'l', 'w', '1', '张'];
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
 const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚华玉萍红玲芬燕彬鹏辉浩宇轩然涵欣怡睿思远';
-const LATIN = ['Anna', 'Bob', 'Chris', 'David', 'Emma', 'Frank', 'Grace', 'Henry', 'Iris', 'Jack', 'Kate', 'Leo'];
+const LATIN = [
+  'Anna',
+  'Bob',
+  'Chris',
+  'David',
+  'Emma',
+  'Frank',
+  'Grace',
+  'Henry',
+  'Iris',
+  'Jack',
+  'Kate',
+  'Leo',
+];
 
 /** The browser globals the renderer and react-native-web look for, from one happy-dom window. */
 function installDom(): Window {
@@ -83,6 +98,7 @@ interface AppModules {
   React: typeof ReactModule;
   rtl: typeof TestingLibrary;
   ContactListPage: typeof ContactListPageClass;
+  ContactListBuilder: typeof ContactListBuilderClass;
   ContactDao: typeof ContactDaoClass;
   ContactSortUtil: typeof ContactSortUtilClass;
   LocalDatabase: typeof LocalDatabaseClass;
@@ -91,6 +107,19 @@ interface AppModules {
 }
 
 async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
+  // React's development build records every render on the profiler's timeline, diffing each changed
+  // property (a list of 10,000 entries among them), whenever the console can stamp it. That is the
+  // profiler's cost, not the screen's, so the stamp is withheld while React loads.
+  const timeStamp = Object.getOwnPropertyDescriptor(console, 'timeStamp');
+  Object.defineProperty(console, 'timeStamp', { value: undefined, configurable: true, writable: true });
+  try {
+    return await loadModules();
+  } finally {
+    if (timeStamp) Object.defineProperty(console, 'timeStamp', timeStamp);
+  }
+}
+
+async function loadModules(): Promise<{ server: ViteDevServer; app: AppModules }> {
   const server = await createServer({
     configFile: false,
     root: process.cwd(),
@@ -103,16 +132,19 @@ async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
     ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
   });
   const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const [page, dao, sortUtil, database, logger, fakeShell] = await Promise.all([
+  const [page, builder, dao, sortUtil, database, logger, fakeShell] = await Promise.all([
     load<{ ContactListPage: AppModules['ContactListPage'] }>('/app/src/contacts/screens/ContactListPage.tsx'),
+    load<{ ContactListBuilder: AppModules['ContactListBuilder'] }>(
+      '/app/src/contacts/screens/ContactListBuilder.ts',
+    ),
     load<{ ContactDao: AppModules['ContactDao'] }>('/app/src/contacts/ContactDao.ts'),
     load<{ ContactSortUtil: AppModules['ContactSortUtil'] }>('/app/src/contacts/ContactSortUtil.ts'),
     load<{ LocalDatabase: AppModules['LocalDatabase'] }>('/app/src/services/LocalDatabase.ts'),
     load<{ Logger: AppModules['Logger'] }>('/app/src/services/Logger.ts'),
     load<{ installFakeShell: AppModules['installFakeShell'] }>('/test/fakeShell.ts'),
   ]);
-  // The runner leaves React to Node, so the screen and the renderer share the one React loaded here; the
-  // renderer is loaded once the DOM is in place, as it looks for one when it loads.
+  // The runner leaves React to Node, so the screen and the renderer share one React; the renderer is
+  // loaded once the DOM is in place, as it looks for one when it loads.
   const [react, rtl] = await Promise.all([import('react'), import('@testing-library/react')]);
   return {
     server,
@@ -120,6 +152,7 @@ async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
       React: react,
       rtl,
       ContactListPage: page.ContactListPage,
+      ContactListBuilder: builder.ContactListBuilder,
       ContactDao: dao.ContactDao,
       ContactSortUtil: sortUtil.ContactSortUtil,
       LocalDatabase: database.LocalDatabase,
@@ -142,14 +175,26 @@ export default async function bench(report: Report): Promise<void> {
   const window = installDom();
   const { server, app } = await loadApp();
   try {
-    const { React, rtl, ContactListPage, ContactDao, ContactSortUtil, LocalDatabase, Logger } = app;
+    const {
+      React,
+      rtl,
+      ContactListPage,
+      ContactListBuilder,
+      ContactDao,
+      ContactSortUtil,
+      LocalDatabase,
+      Logger,
+    } = app;
     Logger.setSink(() => undefined);
     app.installFakeShell();
     const db = LocalDatabase.getInstance().db;
     db.write(() => db.deleteAll());
     const book = syntheticBook().map((entry) => ({
       ...entry,
-      contact: { ...entry.contact, pinyins: JSON.stringify(ContactSortUtil.convertContactToPinyins(entry.contact)) },
+      contact: {
+        ...entry.contact,
+        pinyins: JSON.stringify(ContactSortUtil.convertContactToPinyins(entry.contact)),
+      },
     }));
     await ContactDao.updateContacts(book, true);
 
@@ -176,6 +221,27 @@ export default async function bench(report: Report): Promise<void> {
       `median over the keys ${KEYS.join(' ')}; target < 30 ms`,
     );
     report('contact list, slowest keystroke', Math.max(...keystrokes), 'all runs');
+
+    // The part of a keystroke that is not drawing: the search and the build of the entries and offsets.
+    const contacts = (await ContactDao.getAllContact({ showPhones: true })).map((contact) => ({
+      ...contact,
+      name: ContactDao._handleContactName(contact),
+    }));
+    ContactListBuilder.handlerSortList(contacts, '', 0);
+    const builds: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const key of KEYS) {
+        const start = performance.now();
+        const built = ContactListBuilder.handlerSortList(
+          ContactSortUtil.searchContact(key, contacts),
+          key,
+          0,
+        );
+        ContactListBuilder.offsetsOf(built?.datalist ?? [], 0);
+        builds.push(performance.now() - start);
+      }
+    }
+    report('keystroke without drawing: search, sections, offsets', median(builds), 'same keys');
   } finally {
     await server.close();
     await window.happyDOM.close();

@@ -7,6 +7,7 @@ import { installFakeShell, type FakeShell } from '../../../../test/fakeShell';
 import { os } from '../../platform/os';
 import { Actions, Router, type SceneProps } from '../../platform/router';
 import { Logger } from '../../services/Logger';
+import { CallRecordDao } from '../CallRecordDao';
 import type { CallRecordRow } from '../ContactTypes';
 import { callRecordRows, fakeCallRecord, fakeContact, resetTables } from '../contactFixtures';
 import { contactManager } from '../contactManager';
@@ -297,6 +298,19 @@ describe('ContactCallRecordView: clearing', () => {
     await openHistory();
     await clearAll();
     expect(callRecordRows()).toHaveLength(1);
+    expect(screen.getByText('今天')).toBeTruthy();
+  });
+
+  it('keeps the list as it was when a read of the reload fails', async () => {
+    os.set('ios');
+    record({});
+    await openHistory();
+    const read = CallRecordDao.getCallRecordByNumber.bind(CallRecordDao);
+    vi.spyOn(CallRecordDao, 'getCallRecordByNumber').mockImplementation((number) =>
+      number === STRANGER ? read(number) : Promise.reject('error'),
+    );
+    await clearAll();
+    expect(callRecordRows()).toEqual([]);
     expect(screen.getByText('今天')).toBeTruthy();
   });
 

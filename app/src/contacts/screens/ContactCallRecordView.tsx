@@ -81,8 +81,8 @@ export class ContactCallRecordView extends React.Component<
   getContactAllPhoneCallRecord = (): void => {
     const { phones } = this.props;
     if (phones.length === 0) return;
-    void Promise.allSettled(phones.map((number) => CallRecordDao.getCallRecordByNumber(number))).then(
-      async (answers) => {
+    Promise.allSettled(phones.map((number) => CallRecordDao.getCallRecordByNumber(number)))
+      .then(async (answers) => {
         const records: CallRecordRow[] = [];
         for (const answer of answers) {
           if (answer.status === 'rejected') {
@@ -94,8 +94,10 @@ export class ContactCallRecordView extends React.Component<
         }
         const datalist = await ContactSortUtil.sortContactCallRecords(records);
         if (!this.unmounted) this.setState({ datalist });
-      },
-    );
+      })
+      .catch((error: unknown) =>
+        Logger.error('ContactCallRecordView: the call history could not be sorted', error),
+      );
   };
 
   private showVipCard = (record: CallRecordRow): void => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../shell/AutoSize';
@@ -45,12 +45,16 @@ export class ContactListCell extends React.PureComponent<ContactListCellProps> {
   override render(): React.ReactNode {
     const { item } = this.props;
     return (
-      <TouchableOpacity style={styles.row} onPress={this.onPress} accessibilityRole="button">
+      <Pressable
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+        onPress={this.onPress}
+        accessibilityRole="button"
+      >
         <ContactHeadImage headImg={item.headImg} size={scaleSizeW(36)} />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name ?? ''}
         </Text>
-      </TouchableOpacity>
+      </Pressable>
     );
   }
 }
@@ -66,5 +70,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
+  pressed: { backgroundColor: '#F2F3F5' },
   name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: '#333333' },
 });

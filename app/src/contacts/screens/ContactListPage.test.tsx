@@ -205,8 +205,10 @@ describe('ContactListPage, the contacts tab', () => {
   });
 
   it('shows a favourite under "★" and again under its letter', async () => {
-    fillBook();
+    fakeContact({ contact_id: 'zw', name: '张伟', isCollect: true });
+    fakeContact({ contact_id: 'an', name: '安娜' });
     await openList();
+    expect(letters()).toEqual(['★', 'A', 'Z']);
     expect(screen.getAllByText('张伟')).toHaveLength(2);
   });
 
@@ -273,6 +275,18 @@ describe('ContactListPage, the contacts tab', () => {
     await settle();
     expect(screen.getByText('周文')).toBeTruthy();
     expect(screen.queryByText('安娜')).toBeNull();
+  });
+
+  it('shows the empty view when a reload during a search finds no contacts at all', async () => {
+    fillBook();
+    await openList();
+    search('zw');
+    resetTables();
+    act(() => AppEvents.emit(EventNames.contact_update));
+    await settle();
+    expect(screen.queryByText('张伟')).toBeNull();
+    expect(screen.getByText('无相关记录')).toBeTruthy();
+    expect(letters()).toEqual([]);
   });
 
   it('opens the detail of a tapped contact in a native page, once within 500 ms', async () => {

@@ -47,6 +47,8 @@ import { TapGuard } from './TapGuard';
 
 const BACK_HANDLER_DELAY_MS = 500;
 const ROW_GUARD_MS = 500;
+/** Rows drawn before the list has measured itself: about a screenful. */
+const FIRST_ROWS = 14;
 
 export interface ContactListPageProps {
   /** 0 or none: the contacts tab; 1: picking group members; 2: picking a contact for `addNewPhone`. */
@@ -197,7 +199,8 @@ export class ContactListPage extends React.Component<ContactListPageProps, Conta
     this.popupRef.current?.hideIndexs();
     this.searchText = key;
     if (!this.original_list || this.original_list.length === 0) {
-      this.setState({ loading: false });
+      // No contacts to search: the empty view, not the rows of an earlier build.
+      this.sortContactList(this.original_list);
       return;
     }
     if (!ContactListBuilder.isBlankKey(key)) {
@@ -321,7 +324,7 @@ export class ContactListPage extends React.Component<ContactListPageProps, Conta
             renderItem={this.renderItem}
             keyExtractor={entryKey}
             getItemLayout={this.getItemLayout}
-            initialNumToRender={20}
+            initialNumToRender={FIRST_ROWS}
             keyboardShouldPersistTaps="handled"
           />
           <LetterIndexBar

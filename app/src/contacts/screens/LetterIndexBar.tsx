@@ -29,7 +29,7 @@ function ownKey(entry: unknown): string {
  * A column of letters on the list's edge: a press selects its letter, a drag selects the letters it
  * passes. The column does not scroll.
  */
-export class LetterIndexBar<T> extends React.Component<LetterIndexBarProps<T>> {
+export class LetterIndexBar<T> extends React.PureComponent<LetterIndexBarProps<T>> {
   private lastSelectedIndex: number | null = null;
   private touchIndex = 0;
   private touchStartY = 0;
