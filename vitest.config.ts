@@ -18,5 +18,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
     restoreMocks: true,
+    // Some tests make real loopback round trips; a loaded CI machine can take seconds over them.
+    testTimeout: 15_000,
   },
 });

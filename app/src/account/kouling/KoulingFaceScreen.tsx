@@ -6,7 +6,7 @@ import { Analytics } from '../../services/Analytics';
 import { scaleSizeW, setSpText } from '../../shell/AutoSize';
 import { NavBar } from '../../shell/NavBar';
 import { Toast } from '../../shell/Toast';
-import { KoulingButton } from './KoulingButton';
+import { AccountButton } from '../AccountButton';
 import { KoulingImages } from './KoulingImages';
 import { SimKouLingApi } from './SimKouLingApi';
 
@@ -77,7 +77,7 @@ export class KoulingFaceScreen extends React.Component<KoulingFaceScreenProps> {
           <Text style={styles.title}>刷脸验证身份</Text>
           <Text style={styles.hint}>{'确认手机号码与实际使用者一致\n请确保是本人操作'}</Text>
         </View>
-        <KoulingButton title="下一步" onPress={this.nextStep} style={styles.next} />
+        <AccountButton title="下一步" onPress={this.nextStep} style={styles.next} />
       </View>
     );
   }

@@ -13,7 +13,7 @@ import { NavBar } from '../../shell/NavBar';
 import { SoftInputUtil } from '../../shell/SoftInputUtil';
 import { Toast } from '../../shell/Toast';
 import { getThemeColor } from '../../shell/StatusBar';
-import { KoulingButton } from './KoulingButton';
+import { AccountButton } from '../AccountButton';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
 
@@ -259,7 +259,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
               />
             </FormRow>
           </View>
-          <KoulingButton
+          <AccountButton
             title="下一步"
             enabled={nextButtonEnabled}
             onPress={() => void this.goNextStep()}

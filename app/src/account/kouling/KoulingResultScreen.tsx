@@ -10,7 +10,7 @@ import { NavBar } from '../../shell/NavBar';
 import { NavigationUtil } from '../../shell/NavigationUtil';
 import { Toast } from '../../shell/Toast';
 import { getThemeColor } from '../../shell/StatusBar';
-import { KoulingButton } from './KoulingButton';
+import { AccountButton } from '../AccountButton';
 import { KoulingImages } from './KoulingImages';
 import { SimKouLingApi } from './SimKouLingApi';
 
@@ -91,7 +91,7 @@ export class KoulingResultScreen extends React.Component<KoulingResultScreenProp
           <Image source={KoulingImages.success} style={styles.picture} />
           <Text style={styles.title}>校验成功</Text>
         </View>
-        <KoulingButton title="设置新口令" onPress={this.simShieldManage} style={styles.button} />
+        <AccountButton title="设置新口令" onPress={this.simShieldManage} style={styles.button} />
       </>
     );
   }
@@ -103,7 +103,7 @@ export class KoulingResultScreen extends React.Component<KoulingResultScreenProp
           <Image source={KoulingImages.fail} style={styles.picture} />
           <Text style={styles.failure}>{this.props.failureText || '身份校验失败'}</Text>
         </View>
-        <KoulingButton title="返回首页" onPress={this.faceAgain} style={styles.button} />
+        <AccountButton title="返回首页" onPress={this.faceAgain} style={styles.button} />
         {this.resultType === 1 ? (
           <TouchableOpacity style={styles.reasons} onPress={this.openReasons} accessibilityRole="link">
             <Image source={KoulingImages.info} style={styles.infoIcon} />

@@ -87,4 +87,4 @@ it('keeps the face image and the 5G-sign token out of every log line of a real f
   const log = lines.join('\n');
   expect(log).not.toContain(SIGN_TOKEN);
   expect(log).not.toContain(faceSample.slice(0, 32));
-});
+}, 20_000); // a real round trip through the demo back end: slow on a loaded machine

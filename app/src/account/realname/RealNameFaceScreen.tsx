@@ -13,7 +13,7 @@ import { SettingApi } from '../../home/SettingApi';
 import type { UserRecord } from '../../services/DataUtil';
 import { SimKouLingApi } from '../kouling/SimKouLingApi';
 import { RealNameAlertDialog } from './RealNameAlertDialog';
-import { RealNameButton } from './RealNameButton';
+import { AccountButton } from '../AccountButton';
 import { RealNameImages } from './RealNameImages';
 import { RealNameTexts } from './RealNameTexts';
 
@@ -102,7 +102,13 @@ export class RealNameFaceScreen extends React.Component<RealNameFaceScreenProps>
           <Image source={RealNameImages.face} style={styles.picture} />
           <Text style={styles.hint}>请确保是本人操作</Text>
         </View>
-        <RealNameButton title="下一步" onPress={this.nextStep} style={styles.next} />
+        <AccountButton
+          disabledColor="#E5E5E5"
+          fontSize={18}
+          title="下一步"
+          onPress={this.nextStep}
+          style={styles.next}
+        />
         <RealNameAlertDialog
           ref={this.alert}
           alertContent={'身份校验失败\n请正对摄像头，确保光线充足'}

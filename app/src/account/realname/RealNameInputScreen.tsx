@@ -13,7 +13,7 @@ import { Toast } from '../../shell/Toast';
 import { SignedInPhone } from '../kouling/SignedInPhone';
 import { SimKouLingApi } from '../kouling/SimKouLingApi';
 import { RealNameAlertDialog } from './RealNameAlertDialog';
-import { RealNameButton } from './RealNameButton';
+import { AccountButton } from '../AccountButton';
 import { RealNameImages } from './RealNameImages';
 import { RealNameTexts } from './RealNameTexts';
 
@@ -143,7 +143,9 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
             </FormRow>
           </View>
           <Text style={styles.note}>{RealNameTexts.note}</Text>
-          <RealNameButton
+          <AccountButton
+            disabledColor="#E5E5E5"
+            fontSize={18}
             title="下一步"
             enabled={nextStepEable}
             onPress={this.nextStep}

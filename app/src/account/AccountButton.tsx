@@ -1,24 +1,31 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { LinearGradient } from '../../platform/ui/LinearGradient';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { LinearGradient } from '../platform/ui/LinearGradient';
+import { scaleSizeW, setSpText } from '../shell/AutoSize';
 
-export interface RealNameButtonProps {
+export interface AccountButtonProps {
   title: string;
   onPress: () => void;
-  /** A disabled button is grey and still takes taps: the screen decides what a tap does. */
+  /** A disabled button has a grey face and still takes taps: the screen decides what a tap does. */
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Face of a disabled button; the password screens' grey by default. */
+  disabledColor?: string;
+  /** Text size in design units, scaled with `setSpText`. */
+  fontSize?: number;
 }
 
-/** The wide "下一步" of the real-name steps: the theme gradient with white text, or light grey. */
-export function RealNameButton({
+/** The wide button of the account screens: the blue gradient with white text, or grey. */
+export function AccountButton({
   title,
   onPress,
   enabled = true,
   style,
-}: RealNameButtonProps): React.ReactElement {
+  disabledColor = '#DDDDDD',
+  fontSize = 20,
+}: AccountButtonProps): React.ReactElement {
+  const text = { fontSize: setSpText(fontSize) };
   return (
     <TouchableOpacity style={[styles.touch, style]} onPress={onPress} accessibilityRole="button">
       {enabled ? (
@@ -28,11 +35,11 @@ export function RealNameButton({
           end={{ x: 1, y: 0 }}
           style={styles.face}
         >
-          <Text style={[styles.text, styles.enabledText]}>{title}</Text>
+          <Text style={[text, styles.enabledText]}>{title}</Text>
         </LinearGradient>
       ) : (
-        <View style={[styles.face, styles.disabledFace]}>
-          <Text style={[styles.text, styles.disabledText]}>{title}</Text>
+        <View style={[styles.face, { backgroundColor: disabledColor }]}>
+          <Text style={[text, styles.disabledText]}>{title}</Text>
         </View>
       )}
     </TouchableOpacity>
@@ -47,8 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabledFace: { backgroundColor: '#E5E5E5' },
-  text: { fontSize: setSpText(18) },
   enabledText: { color: '#FFFFFF' },
   disabledText: { color: '#999999' },
 });
