@@ -16,6 +16,7 @@ import { getThemeColor } from '../../shell/StatusBar';
 import { AccountButton } from '../AccountButton';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
+import { FormRow } from '../FormRow';
 
 const PAGE = 'page_kouling_simd_no_1';
 const SENT = '103000';
@@ -211,7 +212,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
         <NavBar title="忘记口令" />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.form}>
-            <FormRow label="姓名">
+            <FormRow labelSize={19} label="姓名">
               <TextInput
                 style={styles.input}
                 placeholder="请输入真实姓名"
@@ -219,7 +220,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
                 onChangeText={this.changeName}
               />
             </FormRow>
-            <FormRow label="手机号码">
+            <FormRow labelSize={19} label="手机号码">
               <TextInput
                 style={styles.input}
                 placeholder="请输入手机号码"
@@ -227,7 +228,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
                 editable={false}
               />
             </FormRow>
-            <FormRow label="验证码">
+            <FormRow labelSize={19} label="验证码">
               <TextInput
                 style={styles.input}
                 placeholder="请输入验证码"
@@ -248,7 +249,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
                 </Text>
               </TouchableOpacity>
             </FormRow>
-            <FormRow label="身份证" last>
+            <FormRow labelSize={19} label="身份证" last>
               <TextInput
                 style={styles.input}
                 placeholder="请输入身份证号码"
@@ -278,30 +279,10 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
   }
 }
 
-function FormRow({
-  label,
-  last,
-  children,
-}: {
-  label: string;
-  last?: boolean;
-  children: React.ReactNode;
-}): React.ReactElement {
-  return (
-    <View style={[styles.row, last ? null : styles.rowLine]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: scaleSizeW(30) },
   form: { marginTop: scaleSizeW(10), backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(16) },
-  row: { height: scaleSizeW(54), flexDirection: 'row', alignItems: 'center' },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: scaleSizeW(80), fontSize: setSpText(19), color: '#333333' },
   input: { flex: 1, fontSize: setSpText(19), color: '#333333', paddingVertical: 0 },
   codeButton: { paddingLeft: scaleSizeW(10), height: '100%', justifyContent: 'center' },
   codeText: { fontSize: setSpText(18), color: getThemeColor() },

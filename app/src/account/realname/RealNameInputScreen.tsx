@@ -16,6 +16,7 @@ import { RealNameAlertDialog } from './RealNameAlertDialog';
 import { AccountButton } from '../AccountButton';
 import { RealNameImages } from './RealNameImages';
 import { RealNameTexts } from './RealNameTexts';
+import { FormRow } from '../FormRow';
 
 export interface RealNameInputScreenProps {
   /** Scene key of the screen that asked for authentication; handed on to the face step. */
@@ -113,7 +114,7 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
           <Image source={RealNameImages.header} style={styles.header} resizeMode="contain" />
           <Text style={styles.lead}>核对真实身份，享受更多功能权益</Text>
           <View style={styles.form}>
-            <FormRow label="姓名">
+            <FormRow labelSize={17} label="姓名">
               <TextInput
                 style={styles.input}
                 placeholder="请输入真实姓名"
@@ -122,7 +123,7 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
                 onContentSizeChange={this.justNextBtnEnable}
               />
             </FormRow>
-            <FormRow label="手机号码">
+            <FormRow labelSize={17} label="手机号码">
               <TextInput
                 style={styles.input}
                 placeholder="请输入手机号码"
@@ -130,7 +131,7 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
                 editable={false}
               />
             </FormRow>
-            <FormRow label="身份证" last>
+            <FormRow labelSize={17} label="身份证" last>
               <TextInput
                 style={styles.input}
                 placeholder="请输入身份证号码"
@@ -162,32 +163,12 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
   }
 }
 
-function FormRow({
-  label,
-  last,
-  children,
-}: {
-  label: string;
-  last?: boolean;
-  children: React.ReactNode;
-}): React.ReactElement {
-  return (
-    <View style={[styles.row, last ? null : styles.rowLine]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: scaleSizeW(30) },
   header: { width: scaleSizeW(375), height: scaleSizeW(163) },
   lead: { textAlign: 'center', fontSize: setSpText(16), color: '#333333', marginTop: scaleSizeW(4) },
   form: { marginTop: scaleSizeW(16), backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(16) },
-  row: { height: scaleSizeW(54), flexDirection: 'row', alignItems: 'center' },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: scaleSizeW(80), fontSize: setSpText(17), color: '#333333' },
   input: { flex: 1, fontSize: setSpText(17), color: '#333333', paddingVertical: 0 },
   note: {
     marginTop: scaleSizeW(12),
