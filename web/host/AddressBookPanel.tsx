@@ -1,18 +1,11 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { SimulatedAddressBook } from '../shell/SimulatedAddressBook';
 import type { SimulatedCallLog } from '../shell/SimulatedCallLog';
+import { StripButton } from './StripControls';
 
 /** Numbers are typed into one field, separated by commas (either width) or semicolons. */
 const NUMBER_SEPARATORS = /[,，;；]/;
-
-function StripButton({ label, onPress }: { label: string; onPress(): void }): ReactNode {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * The developer strip's part for the simulated phone's address book: its rights, its contacts, and a form
@@ -124,15 +117,6 @@ const styles = StyleSheet.create({
   list: { maxHeight: 150, borderWidth: 1, borderColor: '#e1e3e8', borderRadius: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 2, gap: 6 },
   entryText: { flex: 1, fontSize: 12, color: '#333333' },
-  button: {
-    paddingHorizontal: 8,
-    height: 26,
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#b8bcc6',
-  },
-  buttonText: { fontSize: 12, color: '#333333' },
   nameInput: {
     width: 80,
     height: 28,

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { ShellEvents, raiseShellEvent, type ShellEventName } from '../../app/src/platform/events';
 import { os, type OsName } from '../../app/src/platform/os';
 import { dispatchBackPress } from '../../app/src/platform/router';
@@ -11,41 +11,13 @@ import type { HostStore } from './hostState';
 import { PushPanel } from './PushPanel';
 import { readPayload } from './shellEventPayload';
 import { SimSwitch } from './SimSwitch';
+import { StripButton, stripSelectStyle, usePlatform } from './StripControls';
 import { useHostState } from './useHostState';
 
 const PLATFORMS: readonly OsName[] = ['android', 'ios'];
 const EVENT_NAMES = Object.keys(ShellEvents) as ShellEventName[];
 
 const raise = raiseShellEvent as (eventName: string, payload?: unknown) => void;
-
-function usePlatform(): OsName {
-  const [name, setName] = useState(os.name);
-  useEffect(() => os.onChange(setName), []);
-  return name;
-}
-
-function StripButton({
-  label,
-  onPress,
-  active,
-  disabled,
-}: {
-  label: string;
-  onPress(): void;
-  active?: boolean;
-  disabled?: boolean;
-}): ReactNode {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, active ? styles.buttonActive : null, disabled ? styles.buttonDisabled : null]}
-    >
-      <Text style={[styles.buttonText, active ? styles.buttonTextActive : null]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The developer's controls beside the phone: platform, network, the back key and the shell's events. */
 export function DevStrip({ store }: { store: HostStore }): ReactNode {
@@ -89,7 +61,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
           aria-label="事件"
           value={eventName}
           onChange={(event) => setEventName(event.target.value as ShellEventName)}
-          style={selectStyle}
+          style={stripSelectStyle(150)}
         >
           {EVENT_NAMES.map((name) => (
             <option key={name} value={name}>
@@ -111,14 +83,6 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
   );
 }
 
-const selectStyle = {
-  height: 28,
-  width: 150,
-  fontSize: 12,
-  borderRadius: 4,
-  borderColor: '#b8bcc6',
-} as const;
-
 const styles = StyleSheet.create({
   strip: {
     width: 399,
@@ -131,18 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3, gap: 6 },
   gap: { width: 8 },
   label: { fontSize: 12, color: '#333333' },
-  button: {
-    paddingHorizontal: 10,
-    height: 28,
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#b8bcc6',
-  },
-  buttonActive: { backgroundColor: '#1a6bf0', borderColor: '#1a6bf0' },
-  buttonDisabled: { opacity: 0.4 },
-  buttonText: { fontSize: 12, color: '#333333' },
-  buttonTextActive: { color: '#ffffff' },
   input: {
     flex: 1,
     minWidth: 0,

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { raiseShellEvent, ShellEvents, type ShellPushMessage } from '../../app/src/platform/events';
 import { os, type OsName } from '../../app/src/platform/os';
 import { CarrierGateway, type GatewayAnswer } from '../shell/carrierGateway';
 import { CarrierPhone } from '../shell/carrierPhone';
 import type { HostStore } from './hostState';
+import { StripButton, stripSelectStyle, usePlatform } from './StripControls';
 
 const MSG_TYPES = ['MSG_MANAGE', 'MSG_SHIELD', 'SIM_SIGN_NEW_NOTIFY', 'MESSAGE_CENTER_PUSH'] as const;
 type MsgType = (typeof MSG_TYPES)[number];
@@ -19,20 +20,6 @@ export type DeliverFlashMessage = (phone: string) => Promise<GatewayAnswer>;
 
 /** The demo back end holds a new flash message for the number, as the carrier's push channel brings one. */
 const deliverByGateway: DeliverFlashMessage = (phone) => CarrierGateway.ask('pushFlashMessage', { phone });
-
-function usePlatform(): OsName {
-  const [name, setName] = useState(os.name);
-  useEffect(() => os.onChange(setName), []);
-  return name;
-}
-
-function PanelButton({ label, onPress }: { label: string; onPress(): void }): ReactNode {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** A push message as the platform's shell delivers it: JSON text on Android, an object on iOS. */
 function raisePush(message: ShellPushMessage): void {
@@ -114,7 +101,7 @@ export function PushPanel({
           aria-label="推送类型"
           value={msgType}
           onChange={(event) => setMsgType(event.target.value as MsgType)}
-          style={selectStyle}
+          style={stripSelectStyle(160)}
         >
           {MSG_TYPES.map((name) => (
             <option key={name} value={name}>
@@ -129,13 +116,13 @@ export function PushPanel({
           onChangeText={setId}
           style={styles.idInput}
         />
-        <PanelButton label="推送消息" onPress={pushMessage} />
+        <StripButton label="推送消息" onPress={pushMessage} />
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{'红点'}</Text>
-        <PanelButton label="新快显消息" onPress={newFlashMessage} />
-        <PanelButton label="快显红点" onPress={() => redPoint('simMessage')} />
-        <PanelButton label="SIM签红点" onPress={() => redPoint('5Gsign')} />
+        <StripButton label="新快显消息" onPress={newFlashMessage} />
+        <StripButton label="快显红点" onPress={() => redPoint('simMessage')} />
+        <StripButton label="SIM签红点" onPress={() => redPoint('5Gsign')} />
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{'链接'}</Text>
@@ -146,35 +133,18 @@ export function PushPanel({
           onChangeText={setLink}
           style={styles.input}
         />
-        <PanelButton label="唤醒" onPress={wake} />
-        <PanelButton label="新推送令牌" onPress={newToken} />
+        <StripButton label="唤醒" onPress={wake} />
+        <StripButton label="新推送令牌" onPress={newToken} />
       </View>
       {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 }
 
-const selectStyle = {
-  height: 28,
-  width: 160,
-  fontSize: 12,
-  borderRadius: 4,
-  borderColor: '#b8bcc6',
-} as const;
-
 const styles = StyleSheet.create({
   panel: { marginVertical: 3 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3, gap: 6 },
   label: { fontSize: 12, color: '#333333' },
-  button: {
-    paddingHorizontal: 8,
-    height: 28,
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#b8bcc6',
-  },
-  buttonText: { fontSize: 12, color: '#333333' },
   input: {
     flex: 1,
     minWidth: 0,
