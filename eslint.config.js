@@ -4,6 +4,42 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 
+// Layers point one way (DESIGN.md, Layout): platform, services, ui, the features, shell on top. Each
+// folder's production files may import only the layers below it; tests may wire the whole app.
+const FEATURES = ['account', 'contacts', 'flash', 'sms', 'vcall', 'sign', 'home'];
+const above = (folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})/`,
+  message: 'Layers point one way: this folder stands only on the ones below it (DESIGN.md, Layout).',
+});
+const layerRules = [
+  { folder: 'platform', banned: ['services', 'ui', 'shell', ...FEATURES] },
+  { folder: 'services', banned: ['ui', 'shell', ...FEATURES] },
+  { folder: 'ui', banned: ['shell', ...FEATURES] },
+  ...FEATURES.map((feature) => ({ folder: feature, banned: ['shell'], feature })),
+].map(({ folder, banned, feature }) => ({
+  files: [`app/src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          above(banned),
+          ...(feature
+            ? [
+                {
+                  // Another feature's screens open by scene key through NavigationUtil, never by import.
+                  regex: `^(\\.\\./)+(${FEATURES.filter((f) => f !== feature).join('|')})/.*(Screen|Page)$`,
+                  message: "Open another feature's screens by scene key through NavigationUtil.",
+                },
+              ]
+            : []),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'e2e/artifacts', 'coverage'] },
   js.configs.recommended,
@@ -26,4 +62,5 @@ export default tseslint.config(
     files: ['bench/**', 'e2e/**', 'server/main.ts', 'web/devServer*.ts'],
     rules: { 'no-console': 'off' },
   },
+  ...layerRules,
 );

@@ -25,7 +25,7 @@ async function refreshAs(page: Page, token: string | null): Promise<void> {
       )) as typeof import('../app/src/services/DataUtil');
       const { BadgeCounter } = (await import(
         /* @vite-ignore */ badgeUrl
-      )) as typeof import('../app/src/services/BadgeCounter');
+      )) as typeof import('../app/src/shell/BadgeCounter');
       if (session === null) await DataUtil.cleanValue('token');
       else DataUtil.setValue('token', btoa(session));
       await BadgeCounter.refreshMsgCount();

@@ -53,7 +53,7 @@ async function openScene(page: Page, pageName: string): Promise<void> {
     async ([url, name]) => {
       const { NavigationUtil } = (await import(
         /* @vite-ignore */ url
-      )) as typeof import('../app/src/shell/NavigationUtil');
+      )) as typeof import('../app/src/ui/NavigationUtil');
       NavigationUtil.openPage(name);
     },
     [navigationModule, pageName] as const,

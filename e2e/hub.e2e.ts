@@ -63,7 +63,7 @@ async function startHub(page: Page, restart = false): Promise<void> {
     async ([url, again]) => {
       const { AppInitializer } = (await import(
         /* @vite-ignore */ url
-      )) as typeof import('../app/src/services/AppInitializer');
+      )) as typeof import('../app/src/shell/AppInitializer');
       if (again) AppInitializer.logoutInitialzation();
       AppInitializer.registeredInitialzation();
     },

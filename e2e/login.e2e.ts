@@ -51,7 +51,7 @@ async function openLoginFromMe(page: Page): Promise<Locator> {
   await page.evaluate(async (url) => {
     const { NavigationUtil } = (await import(
       /* @vite-ignore */ url
-    )) as typeof import('../app/src/shell/NavigationUtil');
+    )) as typeof import('../app/src/ui/NavigationUtil');
     NavigationUtil.openPage('login', { fromPage: 'me' });
   }, modules.navigation);
   const login = page.locator('[data-testid^="native-page-"]').last();

@@ -34,7 +34,7 @@ async function openPage(page: Page, pageName: string, props: Record<string, stri
     async ([url, name, properties]) => {
       const { NavigationUtil } = (await import(
         /* @vite-ignore */ url
-      )) as typeof import('../app/src/shell/NavigationUtil');
+      )) as typeof import('../app/src/ui/NavigationUtil');
       NavigationUtil.openPage(name, properties);
     },
     [modules.navigation, pageName, props] as const,

@@ -40,7 +40,7 @@ export async function openPageShowsTheSceneAndBackClosesIt({
   await page.evaluate(async (url) => {
     const { NavigationUtil } = (await import(
       /* @vite-ignore */ url
-    )) as typeof import('../app/src/shell/NavigationUtil');
+    )) as typeof import('../app/src/ui/NavigationUtil');
     NavigationUtil.openPage('setting', { fromPage: 'me' });
   }, navigationModule);
   const pages = page.locator('[data-testid^="native-page-"]');
@@ -67,7 +67,7 @@ export async function routerBarSceneShowsItsTitle({ page, baseUrl, artifacts }: 
 export async function toastAndAlertDialogShow({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
   await page.evaluate(async (url) => {
-    const { Toast } = (await import(/* @vite-ignore */ url)) as typeof import('../app/src/shell/Toast');
+    const { Toast } = (await import(/* @vite-ignore */ url)) as typeof import('../app/src/ui/Toast');
     Toast.show('保存成功');
   }, toastModule);
   await page.getByText('保存成功').waitFor();

@@ -6,7 +6,7 @@ import { SmsCodePage } from '../app/src/account/login/SmsCodePage';
 import { SmsLoginPage } from '../app/src/account/login/SmsLoginPage';
 import type { SceneComponent } from '../app/src/platform/router';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
-import { WebviewPager } from '../app/src/shell/WebviewPager';
+import { WebviewPager } from '../app/src/ui/WebviewPager';
 
 /**
  * A scene table for the sign-in screen tests: their own screens and nothing of other areas, so the tests

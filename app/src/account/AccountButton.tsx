@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LinearGradient } from '../platform/ui/LinearGradient';
-import { scaleSizeW, setSpText } from '../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../ui/AutoSize';
 
 export interface AccountButtonProps {
   title: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../ui/AutoSize';
 
 export interface FormRowProps {
   label: string;

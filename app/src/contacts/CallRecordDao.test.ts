@@ -16,7 +16,7 @@ import {
   fakeContact,
   resetTables,
   signIn,
-} from './contactFixtures';
+} from '../../../test/contactFixtures';
 
 const db = LocalDatabase.getInstance().db;
 let shell: FakeShell;

@@ -8,7 +8,7 @@ import { DateUtil } from '../services/DateUtil';
 import { EventNames } from '../services/EventNames';
 import { CallRecordSchema, LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
-import { Toast } from '../shell/Toast';
+import { Toast } from '../ui/Toast';
 import { ContactDao } from './ContactDao';
 import type { CallRecordRow } from './ContactTypes';
 import { NameCardDao } from './NameCardDao';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 import { CardNameRelationDao } from './CardNameRelationDao';
-import { fakeRelation, relationRows, resetTables, signIn } from './contactFixtures';
+import { fakeRelation, relationRows, resetTables, signIn } from '../../../test/contactFixtures';
 
 const db = LocalDatabase.getInstance().db;
 let account = '';

@@ -18,7 +18,7 @@ import {
   resetTables,
   rowsOf,
   signIn,
-} from './contactFixtures';
+} from '../../../test/contactFixtures';
 
 const db = LocalDatabase.getInstance().db;
 const phoneRows = () => rowsOf<ContactPhoneRow>(ContactPhoneSchema.name);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 import { CallRecordDao } from './CallRecordDao';
-import { fakeCallRecord, fakeContact, resetTables } from './contactFixtures';
+import { fakeCallRecord, fakeContact, resetTables } from '../../../test/contactFixtures';
 import { SearchPhoneUtil, type PhoneCandidate } from './SearchPhoneUtil';
 
 const db = LocalDatabase.getInstance().db;

@@ -21,7 +21,7 @@ import {
   resetTables,
   rowsOf,
   signIn,
-} from './contactFixtures';
+} from '../../../test/contactFixtures';
 
 const db = LocalDatabase.getInstance().db;
 let shell: FakeShell;

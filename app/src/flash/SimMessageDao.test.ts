@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { LocalDatabase } from '../services/LocalDatabase';
 import { SimMessageDao, type MessageRecord, type RecipientRecord } from './SimMessageDao';
+import { registerAppSteps } from '../shell/appSteps';
 
 const { db } = LocalDatabase.getInstance();
 
@@ -30,6 +31,7 @@ const ids = (list: MessageRecord[]) => list.map((message) => message.id);
 
 let shell: FakeShell;
 beforeEach(() => {
+  registerAppSteps();
   shell = installFakeShell();
   db.write(() => db.deleteAll());
 });

@@ -1,5 +1,4 @@
 import type { ObjectDatabase } from '../platform/objectdb';
-import { BadgeCounter } from '../services/BadgeCounter';
 import { LocalDatabase, MessageSchema, SmsSchema } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 
@@ -80,7 +79,14 @@ function insertOne(db: ObjectDatabase, record: MessageRecord, type: MessageType)
  * searches, deletions, and the unread recount behind the SMS badge. Every looked-up value goes to the
  * database as a query parameter.
  */
+/** Where the unread recount goes (the badge); the composition root sets it at start-up. */
+let unreadCountSink: (count: number) => void = () => undefined;
+
 export class SimMessageDao {
+  static setUnreadCountSink(sink: (count: number) => void): void {
+    unreadCountSink = sink;
+  }
+
   static realm = LocalDatabase.getInstance().db;
 
   /** Stores the synced records of one type, then recounts unread; "error" stores nothing. */
@@ -244,7 +250,7 @@ export class SimMessageDao {
         const count = Number.parseInt(row.smsNumber, 10);
         if (!Number.isNaN(count)) unreadSms += count;
       }
-      BadgeCounter.updateSMSCount(unreadMessages + unreadSms);
+      unreadCountSink(unreadMessages + unreadSms);
     } catch (error) {
       Logger.error('getAllUnReadNum', error);
     }

@@ -9,6 +9,7 @@ import { LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 import type { MessageRecord } from './SimMessageDao';
 import { SimMessageSync } from './SimMessageSync';
+import { registerAppSteps } from '../shell/appSteps';
 
 const SYNC = ApiUrls.SimMessageUrl.querySimMessage;
 const { db } = LocalDatabase.getInstance();
@@ -37,6 +38,7 @@ let shell: FakeShell;
 let server: FakePosts;
 let heard: { event: string; received: number }[];
 beforeEach(async () => {
+  registerAppSteps();
   await AsyncStorage.clear();
   db.write(() => db.deleteAll());
   shell = installFakeShell();

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, type EventSubscription } from '../platform/events';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { ApiUrls, phoneKey } from './ApiUrls';
-import { AppInitializer } from './AppInitializer';
+import { AppInitializer } from '../shell/AppInitializer';
 import { DataUtil, type UserRecord } from './DataUtil';
 import { EventNames } from './EventNames';
 import { HttpClient } from './HttpClient';
 import { Logger, type LogSink } from './Logger';
+import { registerAppSteps } from '../shell/appSteps';
 
 let shell: FakeShell;
 let subscriptions: EventSubscription[];
@@ -25,6 +26,7 @@ function failNext(operation: 'getItem' | 'setItem'): void {
 }
 
 beforeEach(async () => {
+  registerAppSteps();
   await AsyncStorage.clear();
   shell = installFakeShell();
   subscriptions = [];

@@ -1,23 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { Alert } from 'react-native';
-import { NameCardDao } from '../contacts/NameCardDao';
-import { SimMessageDao } from '../flash/SimMessageDao';
-import { SimShieldMessageDao } from '../home/SimShieldMessageDao';
 import { AppEvents } from '../platform/events';
 import { ToolsModule, UserModule } from '../platform/native';
-import { NavigationUtil } from '../shell/NavigationUtil';
-import { SignContractDao } from '../sign/SignContractDao';
 import { Analytics } from './Analytics';
 import { ApiHeads, ApiUrls, phoneKey } from './ApiUrls';
-import { AppInitializer } from './AppInitializer';
-import { BadgeCounter } from './BadgeCounter';
 import { DateUtil } from './DateUtil';
 import { EventNames } from './EventNames';
 import { HttpClient } from './HttpClient';
 import { JsonCache } from './JsonCache';
 import { Logger } from './Logger';
+import { SessionToken } from './SessionToken';
 import { StorageKeys } from './StorageKeys';
+import { UserStoreSteps } from './UserStoreSteps';
 
 /** The user record of the user-information call; fields the store does not read are kept as they come. */
 export interface UserRecord {
@@ -149,14 +144,14 @@ export class DataUtil {
       return;
     }
     UserModule.saveToken(encoded);
-    AppInitializer.quenTokenChange();
+    UserStoreSteps.tokenChanged();
     AppEvents.emit(EventNames.refreshContacts);
     AppEvents.emit(EventNames.sendSimListener, true);
   }
 
   /** The stored token (base64), or null. */
   static getToken(): Promise<string | null> {
-    return read(StorageKeys.token);
+    return SessionToken.read();
   }
 
   static async isLogin(): Promise<boolean> {
@@ -269,13 +264,13 @@ export class DataUtil {
     step('signOff', () => Analytics.signOff());
     step('remove keys', () => AsyncStorage.removeMany([...LOGOUT_KEYS]));
     step('refreshUserInfo', () => AppEvents.emit(EventNames.refreshUserInfo));
-    step('deleteAllSimShieldMessage', () => SimShieldMessageDao.deleteAllSimShieldMessage());
-    step('deleteAllMessage', () => SimMessageDao.deleteAllMessage());
-    step('saveSetDefautCardCache', () => NameCardDao.saveSetDefautCardCache(null));
-    step('deleteAllCard', () => NameCardDao.deleteAllCard());
+    step('deleteAllSimShieldMessage', () => UserStoreSteps.logout('deleteAllSimShieldMessage'));
+    step('deleteAllMessage', () => UserStoreSteps.logout('deleteAllMessage'));
+    step('saveSetDefautCardCache', () => UserStoreSteps.logout('saveSetDefautCardCache'));
+    step('deleteAllCard', () => UserStoreSteps.logout('deleteAllCard'));
     step('cleanCacheJson', () => JsonCache.cleanCacheJson());
-    step('cleanData', () => SignContractDao.cleanData());
-    step('cleanCache', () => BadgeCounter.cleanCache());
+    step('cleanData', () => UserStoreSteps.logout('cleanData'));
+    step('cleanCache', () => UserStoreSteps.logout('cleanCache'));
     step('IMLogout', () => ToolsModule.IMLogout());
     step('saveUserPhone', () => UserModule.saveUserPhone(null));
   }
@@ -399,7 +394,7 @@ export class DataUtil {
   /** Logout, then back to the first native tab. */
   static relogin(): void {
     DataUtil.cleanUserData();
-    NavigationUtil.jumpFirstLevelToIndexTab('phoneHome');
+    UserStoreSteps.afterRelogin();
   }
 
   /** Raw write, without waiting. */

@@ -3,13 +3,12 @@ import { ToolsModule } from '../platform/native';
 import { AppEvents } from '../platform/events';
 import { os } from '../platform/os';
 import { signKey, type ApiHead } from './ApiUrls';
-import { DataUtil } from './DataUtil';
 import { Envelope, type RequestHead } from './Envelope';
 import { EventNames } from './EventNames';
 import { LogMask } from './LogMask';
 import { Logger } from './Logger';
+import { SessionToken } from './SessionToken';
 import { Signature } from './Signature';
-import { StorageKeys } from './StorageKeys';
 
 /** The body of a reply; callers read `resultCode`, `statusDesc`, `secondaryMsg` and their own fields. */
 export interface ReplyBody {
@@ -89,8 +88,7 @@ export class HttpClient {
 
   /** The finished head: the extras, the five fields of every request, and `sign` last. */
   static async getHeader(head: ApiHead | null | undefined, body: object): Promise<RequestHead> {
-    const token = await DataUtil.getToken();
-    return Envelope.head(head, token ? DataUtil.decode(token) : null, body, signKey);
+    return Envelope.head(head, await SessionToken.plain(), body, signKey);
   }
 
   /**
@@ -111,8 +109,8 @@ export class HttpClient {
       const code = body.resultCode;
       if (code === '2005' || code === '1009') {
         outcome = 'expired';
-        if (await DataUtil.getToken()) {
-          await DataUtil.cleanValue(StorageKeys.token);
+        if (await SessionToken.read()) {
+          await SessionToken.remove();
           setTimeout(() => AppEvents.emit(EventNames.relogin, body), DELIVERY_DELAY_MS);
         }
       } else if (!url.includes(SIGN_SERVICE_LOGIN) && (code === '1007' || code === 1007)) {

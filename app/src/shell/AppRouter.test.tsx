@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { Actions, dispatchBackPress } from '../platform/router';
 import { Logger } from '../services/Logger';
-import { NavigationUtil } from './NavigationUtil';
+import { NavigationUtil } from '../ui/NavigationUtil';
 import VeltraApp, { parseParams } from './Roots';
 
 // A probe stands in for the settings screen so that its props can be read.

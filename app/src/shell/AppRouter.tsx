@@ -5,13 +5,13 @@ import { Images } from '../assets/Images';
 import { contactManager } from '../contacts/contactManager';
 import { ToolsModule } from '../platform/native';
 import { Logger } from '../services/Logger';
-import { SizeUtil, setSpText } from './AutoSize';
-import { NavigationUtil } from './NavigationUtil';
+import { SizeUtil, setSpText } from '../ui/AutoSize';
+import { NavigationUtil } from '../ui/NavigationUtil';
 import { NotBuilt } from './NotBuilt';
 import { NotBuiltPage } from './NotBuiltPage';
-import { SceneKeys, isSceneKey, type SceneEntry } from './SceneKeys';
+import { SceneKeys, isSceneKey, type SceneEntry } from '../ui/SceneKeys';
 import { SceneScreens } from './SceneScreens';
-import { getThemeColor } from './StatusBar';
+import { getThemeColor } from '../ui/StatusBar';
 
 export interface AppRouterProps {
   /** The shell's start parameters; `pageName` names the first scene, and all of them become its props. */

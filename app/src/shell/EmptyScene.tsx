@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavBar } from './NavBar';
+import { NavBar } from '../ui/NavBar';
 
 /** The router's first scene: only a page frame, whose back arrow closes the native page. */
 export function EmptyScene(): React.ReactElement {

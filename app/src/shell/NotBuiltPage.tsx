@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavBar } from './NavBar';
+import { NavBar } from '../ui/NavBar';
 
 export interface NotBuiltPageProps {
   title: string;

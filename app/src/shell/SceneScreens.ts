@@ -29,7 +29,7 @@ import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneComponent } from '../platform/router';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
-import { WebviewPager } from './WebviewPager';
+import { WebviewPager } from '../ui/WebviewPager';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({

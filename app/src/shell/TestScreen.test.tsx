@@ -3,7 +3,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { fakePosts, type FakePosts } from '../../../test/fakePosts';
-import { fakeContact, resetTables } from '../contacts/contactFixtures';
+import { fakeContact, resetTables } from '../../../test/contactFixtures';
 import { NameCardDao } from '../contacts/NameCardDao';
 import { Actions } from '../platform/router';
 import { mountedStacks } from '../platform/router/mountedStacks';
@@ -11,7 +11,7 @@ import { ApiUrls } from '../services/ApiUrls';
 import { DeveloperSettings } from '../services/DeveloperSettings';
 import { LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
-import { NavigationUtil } from './NavigationUtil';
+import { NavigationUtil } from '../ui/NavigationUtil';
 import VeltraApp from './Roots';
 import source from './TestScreen.tsx?raw';
 

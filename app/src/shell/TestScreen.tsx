@@ -10,7 +10,7 @@ import { DateUtil } from '../services/DateUtil';
 import { DeveloperSettings } from '../services/DeveloperSettings';
 import { HttpClient } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
-import { scaleSizeW, setSpText } from './AutoSize';
+import { scaleSizeW, setSpText } from '../ui/AutoSize';
 
 const POSTER_IMAGE_PATH = '/internal/api/getPosterImg';
 const TIME_TRY_MS = 5000;

@@ -10,6 +10,7 @@ import VeltraApp, {
   message,
   simMessage,
 } from './Roots';
+import { registerAppSteps } from './appSteps';
 
 /** The nine roots in the order the shell expects them registered. */
 export const RootRegistrations = Object.freeze([
@@ -25,5 +26,6 @@ export const RootRegistrations = Object.freeze([
 ] as const);
 
 export function registerRoots(): void {
+  registerAppSteps();
   for (const [name, root] of RootRegistrations) AppRegistry.registerComponent(name, () => root);
 }

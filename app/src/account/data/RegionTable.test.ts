@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { regionFixture } from './regionFixture';
+import { regionFixture } from '../../../../test/regionFixture';
 import { RegionTable } from './RegionTable';
 
-vi.mock('./regions', async () => ({ regions: (await import('./regionFixture')).regionFixture }));
+vi.mock('./regions', async () => ({ regions: (await import('../../../../test/regionFixture')).regionFixture }));
 
 const [zhejiang, beijing, guangdong, taiwan] = regionFixture;
 const hangzhou = zhejiang.city?.[0];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { setSpText } from '../../shell/AutoSize';
+import { setSpText } from '../../ui/AutoSize';
 
 /** Where the electronic certificate will be shown; for now it only says so. */
 export function KelnidCardScreen(): React.ReactElement {

@@ -12,7 +12,7 @@ import { ApiUrls } from '../../services/ApiUrls';
 import { EventNames } from '../../services/EventNames';
 import { HttpClient } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 const EID = ApiUrls.KelnidUrl.eidQuery;

@@ -9,7 +9,7 @@ import type { FaceDetectResult } from '../../platform/native';
 import { Actions } from '../../platform/router';
 import { ApiUrls } from '../../services/ApiUrls';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 import { SimKouLingApi } from './SimKouLingApi';
 

@@ -9,7 +9,7 @@ import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { ApiUrls } from '../../services/ApiUrls';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 import { KoulingPortal } from './KoulingPortal';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from '../../platform/ui/WebView';
 import { Analytics } from '../../services/Analytics';
-import { NavBar } from '../../shell/NavBar';
+import { NavBar } from '../../ui/NavBar';
 import { KoulingPortal } from './KoulingPortal';
 
 const PAGE = 'page_kouling_simrz';

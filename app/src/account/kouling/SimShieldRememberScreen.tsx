@@ -4,11 +4,11 @@ import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { DataUtil } from '../../services/DataUtil';
 import type { Reply } from '../../services/HttpClient';
-import { AlertDialog } from '../../shell/AlertDialog';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { Toast } from '../../shell/Toast';
-import { getThemeColor } from '../../shell/StatusBar';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { Toast } from '../../ui/Toast';
+import { getThemeColor } from '../../ui/StatusBar';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
 

@@ -10,7 +10,7 @@ import { Actions, dispatchBackPress } from '../../platform/router';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/loginSceneTable'));

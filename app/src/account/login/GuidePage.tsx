@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { os } from '../../platform/os';
 import { Actions, addBackListener, type BackListenerSubscription } from '../../platform/router';
 import { Swiper } from '../../platform/ui/Swiper';
-import { createStatusBar } from '../../shell/StatusBar';
+import { createStatusBar } from '../../ui/StatusBar';
 import { LoginImages } from './LoginImages';
 
 const PICTURES = [LoginImages.guide_1, LoginImages.guide_2, LoginImages.guide_3];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { getThemeColor } from '../../shell/StatusBar';
+import { getThemeColor } from '../../ui/StatusBar';
 
 export interface LoginButtonProps {
   label: string;

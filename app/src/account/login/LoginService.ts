@@ -10,7 +10,7 @@ import { DateUtil } from '../../services/DateUtil';
 import { EventNames } from '../../services/EventNames';
 import { HttpClient, type Reply, type ReplyBody } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
-import { Toast } from '../../shell/Toast';
+import { Toast } from '../../ui/Toast';
 
 /** "1" one-tap, "2" SMS code, "3" SIM quick login. */
 export type LoginType = '1' | '2' | '3';

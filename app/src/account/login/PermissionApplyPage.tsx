@@ -7,7 +7,7 @@ import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
-import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
+import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { LoginImages } from './LoginImages';
 
 interface PermissionItem {

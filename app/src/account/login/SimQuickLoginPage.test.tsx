@@ -18,7 +18,7 @@ import { Actions } from '../../platform/router';
 import { ApiUrls } from '../../services/ApiUrls';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/loginSceneTable'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../platform/router';
 import { BottomPickerDialog } from './BottomPickerDialog';
-import { restAt, scrollerOf, scrollLikeABrowser } from './wheelTestKit';
+import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
 import { WheelPickerColumn } from './WheelPickerColumn';
 
 const H = WheelPickerColumn.rowHeight;

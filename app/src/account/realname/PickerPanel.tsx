@@ -3,8 +3,8 @@ import { Animated, Easing, Image, Modal, StyleSheet, Text, TouchableOpacity, Vie
 import { Images } from '../../assets/Images';
 import { addBackListener } from '../../platform/router';
 import { LinearGradient } from '../../platform/ui/LinearGradient';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 
 export interface PickerPanelProps {
   title: string;

@@ -3,8 +3,8 @@ import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View } fr
 import type { ImageSourcePropType } from 'react-native';
 import { Actions, addBackListener, type BackListenerSubscription } from '../../platform/router';
 import { ApiUrls } from '../../services/ApiUrls';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 import { RealNameImages } from './RealNameImages';
 
 export interface RealNameAlertDialogProps {

@@ -14,11 +14,11 @@ import { ApiUrls } from '../../services/ApiUrls';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
-vi.mock('../../shell/SceneScreens', () => import('./realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('./realNameSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
 
 const FACE = ApiUrls.SimKouLingUrl.humanFaceCheck;
 const UPDATE = ApiUrls.SettingUrl.updateUserInfo;

@@ -11,14 +11,14 @@ import { mountedStacks } from '../../platform/router/mountedStacks';
 import { ApiUrls } from '../../services/ApiUrls';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
-import { restAt, scrollerOf, scrollLikeABrowser } from './wheelTestKit';
+import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
 import { WheelPickerColumn } from './WheelPickerColumn';
 
-vi.mock('../../shell/SceneScreens', () => import('./realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('./realNameSceneTable'));
-vi.mock('../data/regions', async () => ({ regions: (await import('../data/regionFixture')).regionFixture }));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
+vi.mock('../data/regions', async () => ({ regions: (await import('../../../../test/regionFixture')).regionFixture }));
 
 const UPDATE = ApiUrls.SettingUrl.updateUserInfo;
 const NUMBER = '13800138000';

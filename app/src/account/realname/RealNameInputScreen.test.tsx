@@ -11,11 +11,11 @@ import { mountedStacks } from '../../platform/router/mountedStacks';
 import { ApiUrls } from '../../services/ApiUrls';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
-vi.mock('../../shell/SceneScreens', () => import('./realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('./realNameSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
 
 const THREE = ApiUrls.SimKouLingUrl.threeElementAuth;
 const NAME_FIELD = '请输入真实姓名';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 
 interface RealNameSuccessDialogState {
   isShow: boolean;

@@ -2,10 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionPickerDialog, type RegionPickerDialogProps } from './RegionPickerDialog';
-import { restAt, scrollerOf, scrollLikeABrowser } from './wheelTestKit';
+import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
 import { WheelPickerColumn } from './WheelPickerColumn';
 
-vi.mock('../data/regions', async () => ({ regions: (await import('../data/regionFixture')).regionFixture }));
+vi.mock('../data/regions', async () => ({ regions: (await import('../../../../test/regionFixture')).regionFixture }));
 
 const H = WheelPickerColumn.rowHeight;
 type Codes = Omit<RegionPickerDialogProps, 'comfirCallback'>;

@@ -9,7 +9,7 @@ import type {
 } from 'react-native';
 import { os } from '../../platform/os';
 import { WheelList } from '../../platform/ui/WheelList';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 
 export interface WheelPickerColumnProps {
   /** One row each; without it the column shows the single row "未选择". */

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../../test/fakeShell';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 import { AuthMethodSettingsScreen } from './AuthMethodSettingsScreen';
 

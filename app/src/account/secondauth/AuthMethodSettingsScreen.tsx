@@ -6,10 +6,10 @@ import { Actions } from '../../platform/router';
 import { DataUtil } from '../../services/DataUtil';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
-import { Toast } from '../../shell/Toast';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
+import { Toast } from '../../ui/Toast';
 import { SecondAuthImages } from './SecondAuthImages';
 
 const ON = '1';

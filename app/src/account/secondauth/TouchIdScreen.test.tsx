@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../../test/fakeShell';
 import { Actions } from '../../platform/router';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 let shell: FakeShell;

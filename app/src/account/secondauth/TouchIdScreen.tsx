@@ -1,9 +1,9 @@
 import React from 'react';
 import { Alert, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PhoneModule, type TouchIdCode } from '../../platform/native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import { SecondAuthImages } from './SecondAuthImages';
 
 export interface TouchIdScreenProps {

@@ -6,11 +6,11 @@ import { AppEvents } from '../../platform/events';
 import { Actions } from '../../platform/router';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
-vi.mock('../../shell/SceneScreens', () => import('./contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('./contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 const LI_HOME = {
   name: '李雷',

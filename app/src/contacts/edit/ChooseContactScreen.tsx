@@ -2,10 +2,10 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppEvents } from '../../platform/events';
 import { EventNames } from '../../services/EventNames';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
-import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
+import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { ContactEditImages } from './ContactEditImages';
 
 /** A contact to choose, as the address-book service gives it with its phones. */

@@ -8,14 +8,14 @@ import { Actions } from '../../platform/router';
 import { mountedStacks } from '../../platform/router/mountedStacks';
 import { LocalDatabase } from '../../services/LocalDatabase';
 import { Logger } from '../../services/Logger';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 import type { ContactPhoneRow, ContactRow } from '../ContactTypes';
 import { contactManager } from '../contactManager';
-import { contactRows, fakeContact, fakeGroup, resetTables, rowsOf, signIn } from '../contactFixtures';
+import { contactRows, fakeContact, fakeGroup, resetTables, rowsOf, signIn } from '../../../../test/contactFixtures';
 
-vi.mock('../../shell/SceneScreens', () => import('./contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('./contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let shell: FakeShell;
 

@@ -3,11 +3,11 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import { ToolsModule, type PickedImage } from '../../platform/native';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
-import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
-import { Toast } from '../../shell/Toast';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
+import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
+import { Toast } from '../../ui/Toast';
 import type { ContactInfo } from '../ContactDao';
 import type { ContactInput } from '../ContactTypes';
 import { contactManager, type ContactInfoAnswer } from '../contactManager';

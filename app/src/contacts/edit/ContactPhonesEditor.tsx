@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../platform/router';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactSortUtil } from '../ContactSortUtil';
 import { ContactEditImages } from './ContactEditImages';
 import { RowKeys } from './RowKeys';

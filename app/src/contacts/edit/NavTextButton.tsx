@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { setSpText } from '../../shell/AutoSize';
+import { setSpText } from '../../ui/AutoSize';
 
 export interface NavTextButtonProps {
   text: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
-import { createStatusBar, getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
+import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { ContactEditImages } from './ContactEditImages';
 import { NavTextButton } from './NavTextButton';
 

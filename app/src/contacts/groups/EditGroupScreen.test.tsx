@@ -13,10 +13,10 @@ import { ContactDao } from '../ContactDao';
 import { ContactSortUtil } from '../ContactSortUtil';
 import type { ContactGroupRow } from '../ContactTypes';
 import { contactManager } from '../contactManager';
-import { contactRows, fakeContact, fakeGroup, resetTables, rowsOf, signIn } from '../contactFixtures';
+import { contactRows, fakeContact, fakeGroup, resetTables, rowsOf, signIn } from '../../../../test/contactFixtures';
 
-vi.mock('../../shell/SceneScreens', () => import('../edit/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../edit/contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let shell: FakeShell;
 

@@ -18,10 +18,10 @@ import {
   resetTables,
   rowsOf,
   signIn,
-} from '../contactFixtures';
+} from '../../../../test/contactFixtures';
 
-vi.mock('../../shell/SceneScreens', () => import('../edit/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../edit/contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let account = '';
 

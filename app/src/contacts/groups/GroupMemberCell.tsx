@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeRow } from '../../platform/ui/SwipeRow';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactDao } from '../ContactDao';
 import type { ContactRow } from '../ContactTypes';
 import { ContactEditImages } from '../edit/ContactEditImages';

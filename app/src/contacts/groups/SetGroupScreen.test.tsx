@@ -7,10 +7,10 @@ import { Actions } from '../../platform/router';
 import { mountedStacks } from '../../platform/router/mountedStacks';
 import { Logger } from '../../services/Logger';
 import VeltraApp from '../../shell/Roots';
-import { fakeContact, fakeGroup, resetTables, signIn } from '../contactFixtures';
+import { fakeContact, fakeGroup, resetTables, signIn } from '../../../../test/contactFixtures';
 
-vi.mock('../../shell/SceneScreens', () => import('../edit/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../edit/contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactSortUtil, type LetterSection } from '../ContactSortUtil';
 import type { ContactPhoneEntry } from '../ContactTypes';
 import { contactManager } from '../contactManager';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactDao, type GroupWithContacts } from '../ContactDao';
 import { ContactSortUtil } from '../ContactSortUtil';
 import type { ContactRow } from '../ContactTypes';

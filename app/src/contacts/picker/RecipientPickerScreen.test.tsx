@@ -8,11 +8,11 @@ import { mountedStacks } from '../../platform/router/mountedStacks';
 import { Logger } from '../../services/Logger';
 import VeltraApp from '../../shell/Roots';
 import { contactManager } from '../contactManager';
-import { fakeContact, fakeGroup, resetTables, signIn } from '../contactFixtures';
+import { fakeContact, fakeGroup, resetTables, signIn } from '../../../../test/contactFixtures';
 import type { Recipient } from './RecipientPickerScreen';
 
-vi.mock('../../shell/SceneScreens', () => import('../edit/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../edit/contactEditSceneTable'));
+vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
+vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let callback: Mock<(recipients: Recipient[]) => void>;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactEditImages } from '../edit/ContactEditImages';
 
 export interface SearchBoxProps {

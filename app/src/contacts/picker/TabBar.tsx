@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 
 export interface TabBarProps {
   tabs: readonly string[];

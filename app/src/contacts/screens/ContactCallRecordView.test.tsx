@@ -9,9 +9,9 @@ import { Actions, Router, type SceneProps } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { CallRecordDao } from '../CallRecordDao';
 import type { CallRecordRow } from '../ContactTypes';
-import { callRecordRows, fakeCallRecord, fakeContact, resetTables } from '../contactFixtures';
+import { callRecordRows, fakeCallRecord, fakeContact, resetTables } from '../../../../test/contactFixtures';
 import { contactManager } from '../contactManager';
-import { resetContactManager, settle } from './contactScreenKit';
+import { resetContactManager, settle } from '../../../../test/contactScreenKit';
 import { ContactCallRecordView } from './ContactCallRecordView';
 
 let shell: FakeShell;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import type { ContactInfo } from '../ContactDao';
 import { ContactSortUtil } from '../ContactSortUtil';
 import { ContactActionStrip } from './ContactActionStrip';

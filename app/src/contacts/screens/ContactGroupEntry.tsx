@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactImages } from './ContactImages';
 
 /** The entry "我的分组" above the sections of the contacts tab. */

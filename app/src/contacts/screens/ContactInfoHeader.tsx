@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 import { ContactHeadImage } from './ContactHeadImage';
 import { ContactImages } from './ContactImages';
 

@@ -14,7 +14,7 @@ import { EventNames } from '../../services/EventNames';
 import { ContactSchema, LocalDatabase } from '../../services/LocalDatabase';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import {
   callRecordRows,
   fakeCallRecord,
@@ -22,9 +22,9 @@ import {
   fakeGroup,
   resetTables,
   signIn,
-} from '../contactFixtures';
+} from '../../../../test/contactFixtures';
 import { contactManager } from '../contactManager';
-import { elapse, letterCell, resetContactManager, settle } from './contactScreenKit';
+import { elapse, letterCell, resetContactManager, settle } from '../../../../test/contactScreenKit';
 import { ContactInfoScreen, type ContactInfoScreenProps } from './ContactInfoScreen';
 import { ContactListPage } from './ContactListPage';
 

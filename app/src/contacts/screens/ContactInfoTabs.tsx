@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 
 export interface ContactInfoTabsProps {
   showDetailsInfo: boolean;

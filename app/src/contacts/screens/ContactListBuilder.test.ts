@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleSizeW } from '../../shell/AutoSize';
+import { scaleSizeW } from '../../ui/AutoSize';
 import { ContactListBuilder } from './ContactListBuilder';
 import type { ContactListMode, ListContact, SectionHeaderEntry } from './ContactListTypes';
 

@@ -1,7 +1,7 @@
 import { ContactSortUtil, OTHERS_KEY } from '../ContactSortUtil';
 import { Logger } from '../../services/Logger';
 import { screen } from '../../platform/screen';
-import { scaleSizeW } from '../../shell/AutoSize';
+import { scaleSizeW } from '../../ui/AutoSize';
 import type {
   BuiltContactList,
   ContactListEntry,

@@ -9,10 +9,10 @@ import { os } from '../../platform/os';
 import { Actions, Router, dispatchBackPress, type SceneProps } from '../../platform/router';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW } from '../../shell/AutoSize';
-import { NavigationUtil } from '../../shell/NavigationUtil';
+import { scaleSizeW } from '../../ui/AutoSize';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import { VphoneContactPage } from '../../shell/Roots';
-import { fakeContact, resetTables } from '../contactFixtures';
+import { fakeContact, resetTables } from '../../../../test/contactFixtures';
 import { contactManager } from '../contactManager';
 import {
   dragLetter,
@@ -22,7 +22,7 @@ import {
   popupRows,
   resetContactManager,
   settle,
-} from './contactScreenKit';
+} from '../../../../test/contactScreenKit';
 import { ContactListPage, type ContactListPageProps } from './ContactListPage';
 import type { ListContact } from './ContactListTypes';
 

@@ -15,10 +15,10 @@ import { os } from '../../platform/os';
 import { Actions, addBackListener, type BackListenerSubscription } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { NavBar } from '../../shell/NavBar';
-import { NavigationUtil } from '../../shell/NavigationUtil';
-import { EmptyListView } from '../../sign/EmptyListView';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
+import { EmptyListView } from '../../ui/EmptyListView';
 import {
   ContactAuthStatusChangeNotification,
   ContactUpdateCollectNotification,

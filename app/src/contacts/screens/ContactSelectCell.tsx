@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactHeadImage } from './ContactHeadImage';
 import { ContactImages } from './ContactImages';
 import type { ListContact } from './ContactListTypes';

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 
 const CELL_WIDTH = 20;
 const CELL_HEIGHT = 18;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactActionStrip } from './ContactActionStrip';
 import { ContactImages } from './ContactImages';
 

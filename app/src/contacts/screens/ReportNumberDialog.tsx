@@ -11,8 +11,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { scaleSizeW, setSpText } from '../../shell/AutoSize';
-import { getThemeColor } from '../../shell/StatusBar';
+import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { getThemeColor } from '../../ui/StatusBar';
 import { ContactImages } from './ContactImages';
 
 const NO_CHOICE = -1;

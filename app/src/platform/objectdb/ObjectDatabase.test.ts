@@ -10,7 +10,7 @@ import {
   type LogLine,
   type Message,
   type NameCard,
-} from './testSchema';
+} from '../../../../test/testSchema';
 
 function openDb(options: Partial<ObjectDatabaseOptions> = {}): ObjectDatabase {
   return new ObjectDatabase({ schema: testSchema, schemaVersion: 4, ...options });

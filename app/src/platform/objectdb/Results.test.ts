@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ObjectDatabase } from './ObjectDatabase';
 import type { Results, SortDescriptor } from './Results';
-import { testSchema, type Contact } from './testSchema';
+import { testSchema, type Contact } from '../../../../test/testSchema';
 
 const INJECTION = "x' OR name != '";
 

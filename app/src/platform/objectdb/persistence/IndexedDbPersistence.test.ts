@@ -3,7 +3,7 @@ import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { ObjectDatabase } from '../ObjectDatabase';
 import type { ObjectSchema } from '../schema';
-import { testSchema, type Contact, type Message, type NameCard } from '../testSchema';
+import { testSchema, type Contact, type Message, type NameCard } from '../../../../../test/testSchema';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 
 const NAME = 'veltra-test';

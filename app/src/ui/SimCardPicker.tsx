@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BottomSheet } from '../platform/ui/BottomSheet';
-import { scaleSizeW, setSpText } from '../shell/AutoSize';
+import { scaleSizeW, setSpText } from './AutoSize';
 
 /** 0 for the first SIM card, 1 for the second. */
 export type SimIndex = 0 | 1;

@@ -1,8 +1,8 @@
-import type { SceneComponent } from '../../platform/router';
-import { EmptyScene } from '../../shell/EmptyScene';
-import { RealNameFaceScreen } from './RealNameFaceScreen';
-import { RealNameInfoScreen } from './RealNameInfoScreen';
-import { RealNameInputScreen } from './RealNameInputScreen';
+import type { SceneComponent } from '../app/src/platform/router';
+import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { RealNameFaceScreen } from '../app/src/account/realname/RealNameFaceScreen';
+import { RealNameInfoScreen } from '../app/src/account/realname/RealNameInfoScreen';
+import { RealNameInputScreen } from '../app/src/account/realname/RealNameInputScreen';
 
 /**
  * A scene table for the real-name screen tests: their own screens and nothing of other areas, so the tests

@@ -3,10 +3,10 @@ import { ToolsModule } from '../platform/native';
 import type { RedPointKind } from '../platform/native';
 import { SignHomeState } from '../sign/SignHomeState';
 import { SimSignApi } from '../sign/SimSignApi';
-import { DataUtil } from './DataUtil';
-import { Logger } from './Logger';
-import { NoticeService } from './NoticeService';
-import { StorageKeys } from './StorageKeys';
+import { DataUtil } from '../services/DataUtil';
+import { Logger } from '../services/Logger';
+import { NoticeService } from '../home/NoticeService';
+import { StorageKeys } from '../services/StorageKeys';
 
 /** What a setter is given: a number or a numeric text; nothing counts as 0. */
 export type BadgeCount = number | string | null | undefined;

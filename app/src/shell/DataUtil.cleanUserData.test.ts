@@ -8,10 +8,11 @@ import { AppEvents, type EventSubscription } from '../platform/events';
 import { SignContractDao } from '../sign/SignContractDao';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { BadgeCounter } from './BadgeCounter';
-import { DataUtil } from './DataUtil';
-import { EventNames } from './EventNames';
-import { Logger, type LogSink } from './Logger';
-import { StorageKeys } from './StorageKeys';
+import { DataUtil } from '../services/DataUtil';
+import { EventNames } from '../services/EventNames';
+import { Logger, type LogSink } from '../services/Logger';
+import { StorageKeys } from '../services/StorageKeys';
+import { registerAppSteps } from './appSteps';
 
 // The tables and the badge belong to other modules; here only the calls they receive matter.
 const { order, recorder } = vi.hoisted(() => {
@@ -32,7 +33,10 @@ vi.mock('../home/SimShieldMessageDao', () => ({
   },
 }));
 vi.mock('../flash/SimMessageDao', () => ({
-  SimMessageDao: { deleteAllMessage: recorder('deleteAllMessage', async () => 'done') },
+  SimMessageDao: {
+    deleteAllMessage: recorder('deleteAllMessage', async () => 'done'),
+    setUnreadCountSink: () => undefined,
+  },
 }));
 vi.mock('../contacts/NameCardDao', () => ({
   NameCardDao: {
@@ -79,6 +83,7 @@ async function storedKeys(): Promise<string[]> {
 const settled = () => AsyncStorage.getItem('token');
 
 beforeEach(async () => {
+  registerAppSteps();
   await AsyncStorage.clear();
   order.length = 0;
   vi.clearAllMocks();

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { uninstallShell } from '../platform/native';
 import { SignHomeState } from '../sign/SignHomeState';
-import { ApiUrls } from './ApiUrls';
+import { ApiUrls } from '../services/ApiUrls';
 import { BadgeCounter, type BadgeCount } from './BadgeCounter';
-import { HttpClient, type ReplyBody } from './HttpClient';
-import { LocalDatabase, MessageSchema, SmsSchema, StorageDataSchema } from './LocalDatabase';
-import { NoticeService } from './NoticeService';
+import { HttpClient, type ReplyBody } from '../services/HttpClient';
+import { LocalDatabase, MessageSchema, SmsSchema, StorageDataSchema } from '../services/LocalDatabase';
+import { NoticeService } from '../home/NoticeService';
+import { registerAppSteps } from './appSteps';
 
 type Post = Parameters<typeof HttpClient.fetchPost>;
 /** What the fake back end answers for one address: a reply body, or a failure text. */
@@ -20,6 +21,7 @@ let answers: Map<string, Answer>;
 let posts: Post[];
 
 beforeEach(async () => {
+  registerAppSteps();
   await AsyncStorage.clear();
   db.write(() => {
     for (const type of [MessageSchema.name, SmsSchema.name, StorageDataSchema.name])

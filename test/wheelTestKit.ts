@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { WHEEL_REST_MS } from '../../platform/ui/WheelList.web';
+import { WHEEL_REST_MS } from '../app/src/platform/ui/WheelList.web';
 
 // Gestures on the wheels for screen tests: happy-dom lays nothing out and scrolls nothing by itself.
 

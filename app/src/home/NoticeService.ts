@@ -1,9 +1,9 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { os } from '../platform/os';
-import { ApiHeads, ApiUrls } from './ApiUrls';
-import { HttpClient, type Reply, type ReplyBody } from './HttpClient';
-import { Logger } from './Logger';
-import { StorageData } from './StorageData';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
+import { HttpClient, type Reply, type ReplyBody } from '../services/HttpClient';
+import { Logger } from '../services/Logger';
+import { StorageData } from '../services/StorageData';
 
 /** A notice of the notice centre as the back end sends it, with the read mark the phone adds. */
 export interface Notice {

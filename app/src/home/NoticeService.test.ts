@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../platform/deviceInfo';
 import { os, type OsName } from '../platform/os';
-import { ApiUrls } from './ApiUrls';
-import { HttpClient, type ReplyBody } from './HttpClient';
-import { LocalDatabase, StorageDataSchema } from './LocalDatabase';
+import { ApiUrls } from '../services/ApiUrls';
+import { HttpClient, type ReplyBody } from '../services/HttpClient';
+import { LocalDatabase, StorageDataSchema } from '../services/LocalDatabase';
 import { NoticeService, type Notice } from './NoticeService';
 
 type Post = Parameters<typeof HttpClient.fetchPost>;

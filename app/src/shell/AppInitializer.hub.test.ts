@@ -7,13 +7,13 @@ import { contactManager } from '../contacts/contactManager';
 import { AppEvents, raiseShellEvent, type ShellEventName } from '../platform/events';
 import { uninstallShell } from '../platform/native';
 import { os, type OsName } from '../platform/os';
-import { NavigationUtil } from '../shell/NavigationUtil';
+import { NavigationUtil } from '../ui/NavigationUtil';
 import { VphoneDialPageState } from '../vcall/VphoneDialPageState';
 import { VphoneState } from '../vcall/VphoneState';
-import { ApiUrls } from './ApiUrls';
+import { ApiUrls } from '../services/ApiUrls';
 import { AppInitializer } from './AppInitializer';
-import { Logger } from './Logger';
-import { ScriptUpdate } from './ScriptUpdate';
+import { Logger } from '../services/Logger';
+import { ScriptUpdate } from '../services/ScriptUpdate';
 
 // Payloads come from outside; the tests raise what a faulty shell could send, typed or not.
 const raise = raiseShellEvent as (eventName: ShellEventName, payload?: unknown) => void;
@@ -158,7 +158,7 @@ describe('the back-key handler', () => {
       import('../../../test/fakeShell'),
       import('../platform/os'),
       import('../platform/router'),
-      import('./Logger'),
+      import('../services/Logger'),
     ]);
     logger.Logger.setSink(() => undefined);
     return {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../assets/Images';
-import { scaleSizeW } from '../shell/AutoSize';
+import { scaleSizeW } from './AutoSize';
 
 export interface EmptyListViewProps {
   tip?: string;

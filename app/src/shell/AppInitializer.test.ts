@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUrls } from './ApiUrls';
+import { ApiUrls } from '../services/ApiUrls';
 import { AppInitializer } from './AppInitializer';
 import { BadgeCounter } from './BadgeCounter';
-import { HttpClient } from './HttpClient';
-import { QuenTokenApi } from './QuenTokenApi';
+import { HttpClient } from '../services/HttpClient';
+import { QuenTokenApi } from '../services/QuenTokenApi';
 
 type Post = Parameters<typeof HttpClient.fetchPost>;
 

@@ -4,17 +4,17 @@ import { addShellListener, AppEvents, ShellEvents, type EventSubscription } from
 import { ToolsModule } from '../platform/native';
 import { os } from '../platform/os';
 import { addBackListener, type BackListenerSubscription } from '../platform/router';
-import { NavigationUtil } from '../shell/NavigationUtil';
-import { isSceneKey } from '../shell/SceneKeys';
-import { Toast } from '../shell/Toast';
+import { NavigationUtil } from '../ui/NavigationUtil';
+import { isSceneKey } from '../ui/SceneKeys';
+import { Toast } from '../ui/Toast';
 import { VphoneDialPageState } from '../vcall/VphoneDialPageState';
 import { VphoneState } from '../vcall/VphoneState';
-import { DataUtil } from './DataUtil';
-import { EventNames } from './EventNames';
-import { Logger } from './Logger';
-import { QuenTokenApi } from './QuenTokenApi';
-import { ScriptUpdate } from './ScriptUpdate';
-import { StorageKeys } from './StorageKeys';
+import { DataUtil } from '../services/DataUtil';
+import { EventNames } from '../services/EventNames';
+import { Logger } from '../services/Logger';
+import { QuenTokenApi } from '../services/QuenTokenApi';
+import { ScriptUpdate } from '../services/ScriptUpdate';
+import { StorageKeys } from '../services/StorageKeys';
 
 /** A second back press within this time leaves the app. */
 const BACK_TWICE_MS = 1500;

@@ -1,5 +1,5 @@
 /** Small look-alike object types for the object database's own tests. */
-import type { ObjectSchema } from './schema';
+import type { ObjectSchema } from '../app/src/platform/objectdb/schema';
 
 export interface Recipient {
   phone: string | null;

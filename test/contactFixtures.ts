@@ -8,9 +8,14 @@ import {
   ContactPhoneSchema,
   ContactSchema,
   LocalDatabase,
-} from '../services/LocalDatabase';
-import { StorageKeys } from '../services/StorageKeys';
-import type { CallRecordRow, CardNameRelationRow, ContactGroupRow, ContactRow } from './ContactTypes';
+} from '../app/src/services/LocalDatabase';
+import { StorageKeys } from '../app/src/services/StorageKeys';
+import type {
+  CallRecordRow,
+  CardNameRelationRow,
+  ContactGroupRow,
+  ContactRow,
+} from '../app/src/contacts/ContactTypes';
 
 export const SIGNED_IN = '13800000000';
 

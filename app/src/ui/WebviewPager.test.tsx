@@ -7,11 +7,11 @@ import { os } from '../platform/os';
 import { Actions, dispatchBackPress } from '../platform/router';
 import { Logger } from '../services/Logger';
 import { NavigationUtil } from './NavigationUtil';
-import VeltraApp from './Roots';
+import VeltraApp from '../shell/Roots';
 import { WebviewPager } from './WebviewPager';
 
-vi.mock('./SceneScreens', () => import('../../../test/loginSceneTable'));
-vi.mock('./NotBuilt', () => import('../../../test/loginSceneTable'));
+vi.mock('../shell/SceneScreens', () => import('../../../test/loginSceneTable'));
+vi.mock('../shell/NotBuilt', () => import('../../../test/loginSceneTable'));
 vi.mock('../platform/ui/WebView', async () => ({
   WebView: (await import('../../../test/fakeWebView')).FakeWebView,
 }));

@@ -1,4 +1,4 @@
-import type { RegionProvince } from './regions';
+import type { RegionProvince } from '../app/src/account/data/regions';
 
 /**
  * A small region table for tests: a municipality whose city bears its name, a city without districts, and

@@ -1,7 +1,7 @@
 /** Test helpers of the contact screens: the address-book service at rest, settling, touches, the list's scroll. */
 import { act, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { contactManager } from '../contactManager';
+import { contactManager } from '../app/src/contacts/contactManager';
 
 /** The address-book service as a fresh app has it, with both rights. */
 export function resetContactManager(): void {

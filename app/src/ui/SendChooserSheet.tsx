@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../platform/router';
 import { BottomSheet } from '../platform/ui/BottomSheet';
-import { scaleSizeW, setSpText } from '../shell/AutoSize';
+import { scaleSizeW, setSpText } from './AutoSize';
 
 interface SendChooserSheetState {
   isShow: boolean;

@@ -3,7 +3,7 @@ import { NameCardDao } from '../contacts/NameCardDao';
 import { SimMessageDao } from '../flash/SimMessageDao';
 import { SimShieldMessageDao } from '../home/SimShieldMessageDao';
 import { SignContractDao } from '../sign/SignContractDao';
-import { LocalDatabase } from './LocalDatabase';
+import { LocalDatabase } from '../services/LocalDatabase';
 
 const { db } = LocalDatabase.getInstance();
 

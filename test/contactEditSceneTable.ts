@@ -1,0 +1,29 @@
+import type { SceneComponent } from '../app/src/platform/router';
+import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { EditGroupScreen } from '../app/src/contacts/groups/EditGroupScreen';
+import { GroupListScreen } from '../app/src/contacts/groups/GroupListScreen';
+import { SetGroupScreen } from '../app/src/contacts/groups/SetGroupScreen';
+import { RecipientPickerScreen } from '../app/src/contacts/picker/RecipientPickerScreen';
+import { ContactListPage } from '../app/src/contacts/screens/ContactListPage';
+import { ChooseContactScreen } from '../app/src/contacts/edit/ChooseContactScreen';
+import { ContactEditScreen } from '../app/src/contacts/edit/ContactEditScreen';
+import { PhoneTypeScreen } from '../app/src/contacts/edit/PhoneTypeScreen';
+
+/**
+ * A scene table for the tests of the contact form, the group screens and the recipient picker: their own
+ * screens and the contact list, which the group editor uses as its member picker. Stands in for both
+ * `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ */
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+  EmptyScene,
+  ContactEditScreen,
+  PhoneTypeScreen,
+  ChooseContactScreen,
+  GroupListScreen,
+  EditGroupScreen,
+  SetGroupScreen,
+  RecipientPickerScreen,
+  ContactListPage,
+});
+
+export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
