@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
-const badgeModule = moduleUrl('../app/src/services/BadgeCounter.ts');
+const badgeModule = moduleUrl('../app/src/shell/BadgeCounter.ts');
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 
 function check(condition: boolean, message: string): asserts condition {

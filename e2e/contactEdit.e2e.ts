@@ -6,7 +6,7 @@ const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.me
 const contactManagerModule = moduleUrl('../app/src/contacts/contactManager.ts');
 const contactDaoModule = moduleUrl('../app/src/contacts/ContactDao.ts');
 const eventsModule = moduleUrl('../app/src/platform/events.ts');
-const navigationModule = moduleUrl('../app/src/shell/NavigationUtil.ts');
+const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 const routerModule = moduleUrl('../app/src/platform/router/index.ts');
 const headPicture = fileURLToPath(new URL('../app/src/assets/empty_list.png', import.meta.url));
 

@@ -4,7 +4,7 @@ import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
-  hub: moduleUrl('../app/src/services/AppInitializer.ts'),
+  hub: moduleUrl('../app/src/shell/AppInitializer.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
   messages: moduleUrl('../app/src/flash/SimMessageDao.ts'),

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
-const navigationModule = moduleUrl('../app/src/shell/NavigationUtil.ts');
+const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 
 // The demo back end's test identity and one of its numbers with a SIM shield.
 const NUMBER = '13800138000';

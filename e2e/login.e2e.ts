@@ -7,7 +7,7 @@ const modules = {
   events: moduleUrl('../app/src/platform/events.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
-  navigation: moduleUrl('../app/src/shell/NavigationUtil.ts'),
+  navigation: moduleUrl('../app/src/ui/NavigationUtil.ts'),
   messages: moduleUrl('../app/src/flash/SimMessageDao.ts'),
 };
 type Modules = typeof modules;

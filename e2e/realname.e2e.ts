@@ -4,7 +4,7 @@ import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
-  navigation: moduleUrl('../app/src/shell/NavigationUtil.ts'),
+  navigation: moduleUrl('../app/src/ui/NavigationUtil.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
 };
 

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
-const toastModule = moduleUrl('../app/src/shell/Toast.ts');
-const navigationModule = moduleUrl('../app/src/shell/NavigationUtil.ts');
+const toastModule = moduleUrl('../app/src/ui/Toast.ts');
+const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 const dialogProbe = moduleUrl('./fixtures/dialogProbe.tsx');
 
 async function openHost(page: Page, baseUrl: string): Promise<void> {
