@@ -62,5 +62,19 @@ export default tseslint.config(
     files: ['bench/**', 'e2e/**', 'server/main.ts', 'web/devServer*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Colours come from the one table in ui/Colors.ts; the platform stand-ins sit below it and keep their own.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/ui/Colors.ts', 'app/src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Name the colour in app/src/ui/Colors.ts and use it from there.',
+        },
+      ],
+    },
+  },
   ...layerRules,
 );

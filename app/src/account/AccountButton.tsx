@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LinearGradient } from '../platform/ui/LinearGradient';
 import { scaleSizeW, setSpText } from '../ui/AutoSize';
+import { Colors } from '../ui/Colors';
 
 export interface AccountButtonProps {
   title: string;
@@ -22,7 +23,7 @@ export function AccountButton({
   onPress,
   enabled = true,
   style,
-  disabledColor = '#DDDDDD',
+  disabledColor = Colors.disabledButton,
   fontSize = 20,
 }: AccountButtonProps): React.ReactElement {
   const text = { fontSize: setSpText(fontSize) };
@@ -30,7 +31,7 @@ export function AccountButton({
     <TouchableOpacity style={[styles.touch, style]} onPress={onPress} accessibilityRole="button">
       {enabled ? (
         <LinearGradient
-          colors={['#0061E6', '#3789FA']}
+          colors={[Colors.theme, Colors.themeGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.face}
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enabledText: { color: '#FFFFFF' },
-  disabledText: { color: '#999999' },
+  enabledText: { color: Colors.textOnTheme },
+  disabledText: { color: Colors.textHint },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../ui/AutoSize';
+import { Colors } from '../ui/Colors';
 
 export interface FormRowProps {
   label: string;
@@ -23,6 +24,6 @@ export function FormRow({ label, last, labelSize, children }: FormRowProps): Rea
 
 const styles = StyleSheet.create({
   row: { height: scaleSizeW(54), flexDirection: 'row', alignItems: 'center' },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: scaleSizeW(80), color: '#333333' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  label: { width: scaleSizeW(80), color: Colors.textPrimary },
 });

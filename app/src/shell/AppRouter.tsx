@@ -12,6 +12,7 @@ import { NotBuiltPage } from './NotBuiltPage';
 import { SceneKeys, isSceneKey, type SceneEntry } from '../ui/SceneKeys';
 import { SceneScreens } from './SceneScreens';
 import { getThemeColor } from '../ui/StatusBar';
+import { Colors } from '../ui/Colors';
 
 export interface AppRouterProps {
   /** The shell's start parameters; `pageName` names the first scene, and all of them become its props. */
@@ -42,7 +43,7 @@ void contactManager;
 
 const NAV_BAR_STYLE: NavBarStyle = {
   backgroundColor: getThemeColor(),
-  titleColor: '#FFFFFF',
+  titleColor: Colors.textOnTheme,
   titleFontSize: setSpText(20),
   backImage: Images.back,
 };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavBar } from '../ui/NavBar';
+import { Colors } from '../ui/Colors';
 
 /** The router's first scene: only a page frame, whose back arrow closes the native page. */
 export function EmptyScene(): React.ReactElement {
@@ -12,5 +13,5 @@ export function EmptyScene(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../ui/NavBar';
+import { Colors } from '../ui/Colors';
 
 export interface NotBuiltPageProps {
   title: string;
@@ -23,7 +24,7 @@ export function NotBuiltPage({ title, routerBar, root }: NotBuiltPageProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: '#999999' },
+  text: { fontSize: 15, color: Colors.textHint },
 });

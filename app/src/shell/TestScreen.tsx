@@ -11,6 +11,7 @@ import { DeveloperSettings } from '../services/DeveloperSettings';
 import { HttpClient } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { scaleSizeW, setSpText } from '../ui/AutoSize';
+import { Colors } from '../ui/Colors';
 
 const POSTER_IMAGE_PATH = '/internal/api/getPosterImg';
 const TIME_TRY_MS = 5000;
@@ -159,7 +160,7 @@ export class TestScreen extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   column: { paddingVertical: scaleSizeW(12), paddingHorizontal: scaleSizeW(20) },
   button: {
     height: scaleSizeW(44),
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSizeW(6),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0061E6',
+    backgroundColor: Colors.theme,
   },
-  label: { fontSize: setSpText(16), color: '#FFFFFF' },
+  label: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

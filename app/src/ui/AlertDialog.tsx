@@ -12,6 +12,7 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import { Images } from '../assets/Images';
 import { LinearGradient } from '../platform/ui/LinearGradient';
+import { Colors } from './Colors';
 
 export interface AlertDialogProps {
   alertTitle?: string;
@@ -106,7 +107,7 @@ export class AlertDialog extends React.Component<AlertDialogProps, AlertDialogSt
                   accessibilityRole="button"
                 >
                   <LinearGradient
-                    colors={['#0061E6', '#3789FA']}
+                    colors={[Colors.theme, Colors.themeGradientEnd]}
                     start={{ x: 0, y: 0 }}
                     end={{ x: 1, y: 0 }}
                     style={styles.button}
@@ -124,15 +125,15 @@ export class AlertDialog extends React.Component<AlertDialogProps, AlertDialogSt
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  mask: { flex: 1, backgroundColor: Colors.mask, justifyContent: 'center', alignItems: 'center' },
   closeStrip: { width: '80%', alignItems: 'flex-end', marginBottom: 10 },
   closeImage: { width: 28, height: 28 },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignItems: 'center' },
+  box: { width: '80%', backgroundColor: Colors.surface, borderRadius: 10, padding: 20, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   icon: { width: 20, height: 20, marginRight: 6 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  content: { fontSize: 15, color: '#333333', textAlign: 'center', lineHeight: 22 },
-  subContent: { fontSize: 13, color: '#999999', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 17, fontWeight: 'bold', color: Colors.textPrimary },
+  content: { fontSize: 15, color: Colors.textPrimary, textAlign: 'center', lineHeight: 22 },
+  subContent: { fontSize: 13, color: Colors.textHint, textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 20, width: '100%', justifyContent: 'center' },
   buttonTouch: { flex: 1, marginHorizontal: 6 },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
@@ -140,9 +141,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 6,
     borderWidth: 1,
-    borderColor: '#0061E6',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.theme,
+    backgroundColor: Colors.surface,
   },
-  cancelText: { color: '#0061E6', fontSize: 15 },
-  confirmText: { color: '#FFFFFF', fontSize: 15 },
+  cancelText: { color: Colors.theme, fontSize: 15 },
+  confirmText: { color: Colors.textOnTheme, fontSize: 15 },
 });

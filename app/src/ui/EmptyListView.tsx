@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../assets/Images';
 import { scaleSizeW } from './AutoSize';
+import { Colors } from './Colors';
 
 export interface EmptyListViewProps {
   tip?: string;
@@ -20,5 +21,5 @@ export function EmptyListView({ tip = '无相关记录' }: EmptyListViewProps): 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: scaleSizeW(100) },
   picture: { width: scaleSizeW(160), height: scaleSizeW(160) },
-  tip: { marginTop: scaleSizeW(20), fontSize: 16, color: '#999999' },
+  tip: { marginTop: scaleSizeW(20), fontSize: 16, color: Colors.textHint },
 });

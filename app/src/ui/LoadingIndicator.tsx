@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Colors } from './Colors';
 
 export interface LoadingIndicatorProps {
   loaderText?: string;
@@ -31,7 +32,7 @@ export class LoadingIndicator extends React.Component<LoadingIndicatorProps, Loa
     return (
       <Modal transparent animationType="fade" visible onRequestClose={ignoreCloseRequest}>
         <View style={styles.mask}>
-          <ActivityIndicator size="large" color="#FFFFFF" animating={this.state.animating} />
+          <ActivityIndicator size="large" color={Colors.textOnTheme} animating={this.state.animating} />
           <Text style={styles.text}>{this.props.loaderText}</Text>
         </View>
       </Modal>
@@ -42,9 +43,9 @@ export class LoadingIndicator extends React.Component<LoadingIndicatorProps, Loa
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Colors.loadingMask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, fontSize: 14, color: '#FFFFFF' },
+  text: { marginTop: 12, fontSize: 14, color: Colors.textOnTheme },
 });

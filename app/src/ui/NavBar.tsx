@@ -5,6 +5,7 @@ import { ToolsModule } from '../platform/native';
 import { SizeUtil, scaleSizeW } from './AutoSize';
 import { NavigationUtil } from './NavigationUtil';
 import { createStatusBar, getThemeColor } from './StatusBar';
+import { Colors } from './Colors';
 
 const NAV_BAR_HEIGHT = 55;
 const SLOT_WIDTH = 80;
@@ -57,7 +58,7 @@ export class NavBar extends React.Component<NavBarProps, NavBarState> {
     if (Number(this.props.showLoading) === 1) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={Colors.textOnTheme} />
           <Text style={styles.title} numberOfLines={1}>
             加载中...
           </Text>
@@ -76,7 +77,7 @@ export class NavBar extends React.Component<NavBarProps, NavBarState> {
     const { bgColor = getThemeColor(), leftButton = null, rightButton = null } = this.props;
     return (
       <View style={[styles.frame, { height: statusHeight + navBarHeight, backgroundColor: bgColor }]}>
-        {createStatusBar('rgba(0,0,0,0)', true)}
+        {createStatusBar(Colors.transparent, true)}
         <View style={[styles.row, { marginTop: statusHeight, height: navBarHeight }]}>
           <View style={styles.slot}>
             {leftButton === null ? (
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   backTouch: { width: SLOT_WIDTH, height: '100%', justifyContent: 'center', paddingLeft: 15 },
   backImage: { width: 20, height: 20 },
   loading: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  title: { fontSize: 16, color: Colors.textOnTheme, textAlign: 'center' },
 });

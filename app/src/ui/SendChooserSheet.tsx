@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../platform/router';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { scaleSizeW, setSpText } from './AutoSize';
+import { Colors } from './Colors';
 
 interface SendChooserSheetState {
   isShow: boolean;
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     marginBottom: scaleSizeW(10),
     borderRadius: scaleSizeW(10),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   row: { height: scaleSizeW(52), alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: setSpText(18), color: '#333333' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rowText: { fontSize: setSpText(18), color: Colors.textPrimary },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

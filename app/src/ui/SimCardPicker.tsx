@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { scaleSizeW, setSpText } from './AutoSize';
+import { Colors } from './Colors';
 
 /** 0 for the first SIM card, 1 for the second. */
 export type SimIndex = 0 | 1;
@@ -67,25 +68,25 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSizeW(10),
     borderRadius: scaleSizeW(10),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   titleRow: { height: scaleSizeW(44), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: setSpText(15), color: '#999999' },
+  title: { fontSize: setSpText(15), color: Colors.textHint },
   row: {
     height: scaleSizeW(52),
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: Colors.divider,
   },
-  rowText: { fontSize: setSpText(18), color: '#0061E6' },
+  rowText: { fontSize: setSpText(18), color: Colors.theme },
   cancel: {
     height: scaleSizeW(52),
     margin: scaleSizeW(10),
     borderRadius: scaleSizeW(10),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  cancelText: { fontSize: setSpText(18), color: '#333333' },
+  cancelText: { fontSize: setSpText(18), color: Colors.textPrimary },
 });

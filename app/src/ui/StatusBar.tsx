@@ -1,16 +1,15 @@
 import React from 'react';
 import { StatusBar as ToolkitStatusBar } from 'react-native';
-
-const THEME_COLOR = '#0061E6';
+import { Colors } from './Colors';
 
 /** The app's theme colour: page frames, the router bar and status bars. */
 export function getThemeColor(): string {
-  return THEME_COLOR;
+  return Colors.theme;
 }
 
 /** A status bar with white icons over the given colour. */
 export function createStatusBar(
-  backgroundColor: string = THEME_COLOR,
+  backgroundColor: string = Colors.theme,
   translucent = true,
 ): React.ReactElement {
   return (

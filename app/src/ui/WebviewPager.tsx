@@ -17,6 +17,7 @@ import { NavigationUtil } from './NavigationUtil';
 import { ScreenUtil } from './ScreenUtil';
 import { getThemeColor } from './StatusBar';
 import { Toast } from './Toast';
+import { Colors } from './Colors';
 
 export interface WebviewPagerProps {
   url: string;
@@ -240,14 +241,14 @@ export class WebviewPager extends React.Component<WebviewPagerProps, WebviewPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   progress: { height: 2, backgroundColor: getThemeColor() },
   web: { flex: 1 },
   error: { flex: 1, alignItems: 'center', paddingTop: 100 },
   errorImage: { width: 120, height: 120 },
-  errorText: { marginTop: 16, fontSize: 16, color: '#333333' },
-  errorRed: { color: '#FF3B30' },
-  errorHint: { marginTop: 8, fontSize: 13, color: '#999999' },
+  errorText: { marginTop: 16, fontSize: 16, color: Colors.textPrimary },
+  errorRed: { color: Colors.error },
+  errorHint: { marginTop: 8, fontSize: 13, color: Colors.textHint },
   refresh: {
     marginTop: 24,
     width: 120,
@@ -257,5 +258,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshText: { fontSize: 15, color: '#FFFFFF' },
+  refreshText: { fontSize: 15, color: Colors.textOnTheme },
 });

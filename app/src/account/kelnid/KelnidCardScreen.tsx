@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 /** Where the electronic certificate will be shown; for now it only says so. */
 export function KelnidCardScreen(): React.ReactElement {
@@ -12,6 +13,6 @@ export function KelnidCardScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: setSpText(20), color: '#333333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface },
+  text: { fontSize: setSpText(20), color: Colors.textPrimary },
 });

@@ -16,6 +16,7 @@ import { getThemeColor } from '../../ui/StatusBar';
 import { SignedInPhone } from '../kouling/SignedInPhone';
 import { KelnidApi } from './KelnidApi';
 import { KelnidImages } from './KelnidImages';
+import { Colors } from '../../ui/Colors';
 
 const NOT_AVAILABLE = '该功能暂未开通!';
 const UPGRADE = '您的卡不支持Kelnid开通的功能，需要升级!';
@@ -108,7 +109,7 @@ export class KelnidScreen extends React.Component {
           <TouchableOpacity style={styles.touch} onPress={this.openKelnid} accessibilityRole="button">
             {active ? (
               <LinearGradient
-                colors={['#0061E6', '#3789FA']}
+                colors={[Colors.theme, Colors.themeGradientEnd]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.button}
@@ -138,11 +139,11 @@ export class KelnidScreen extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingBottom: scaleSizeW(30) },
   header: { alignItems: 'center' },
   headerImage: { width: scaleSizeW(375), height: scaleSizeW(180) },
-  welcome: { marginTop: scaleSizeW(16), fontSize: setSpText(22), color: '#333333' },
+  welcome: { marginTop: scaleSizeW(16), fontSize: setSpText(22), color: Colors.textPrimary },
   touch: { marginTop: scaleSizeW(24), marginHorizontal: scaleSizeW(30) },
   button: {
     height: scaleSizeW(46),
@@ -151,16 +152,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: setSpText(20) },
-  openText: { color: '#FFFFFF' },
-  show: { backgroundColor: '#E6F0FD' },
+  openText: { color: Colors.textOnTheme },
+  show: { backgroundColor: Colors.selectedBackground },
   showText: { color: getThemeColor() },
-  inactive: { backgroundColor: '#E5E5E5' },
-  inactiveText: { color: '#999999' },
+  inactive: { backgroundColor: Colors.disabled },
+  inactiveText: { color: Colors.textHint },
   note: {
     marginTop: scaleSizeW(30),
     marginHorizontal: scaleSizeW(30),
     fontSize: setSpText(16),
-    color: '#999999',
+    color: Colors.textHint,
     lineHeight: scaleSizeW(20),
   },
 });

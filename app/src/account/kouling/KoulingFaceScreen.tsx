@@ -9,6 +9,7 @@ import { Toast } from '../../ui/Toast';
 import { AccountButton } from '../AccountButton';
 import { KoulingImages } from './KoulingImages';
 import { SimKouLingApi } from './SimKouLingApi';
+import { Colors } from '../../ui/Colors';
 
 const PAGE = 'page_kouling_simd_no_2';
 /** The capture's answer when no face action came within its time limit. */
@@ -84,14 +85,19 @@ export class KoulingFaceScreen extends React.Component<KoulingFaceScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { alignItems: 'center', paddingTop: scaleSizeW(50) },
   picture: { width: scaleSizeW(180), height: scaleSizeW(180) },
-  title: { marginTop: scaleSizeW(24), fontSize: setSpText(24), color: '#333333', fontWeight: 'bold' },
+  title: {
+    marginTop: scaleSizeW(24),
+    fontSize: setSpText(24),
+    color: Colors.textPrimary,
+    fontWeight: 'bold',
+  },
   hint: {
     marginTop: scaleSizeW(12),
     fontSize: setSpText(18),
-    color: '#999999',
+    color: Colors.textHint,
     textAlign: 'center',
     lineHeight: scaleSizeW(22),
   },

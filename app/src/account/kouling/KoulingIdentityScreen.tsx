@@ -17,6 +17,7 @@ import { AccountButton } from '../AccountButton';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
 import { FormRow } from '../FormRow';
+import { Colors } from '../../ui/Colors';
 
 const PAGE = 'page_kouling_simd_no_1';
 const SENT = '103000';
@@ -280,12 +281,12 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   content: { paddingBottom: scaleSizeW(30) },
-  form: { marginTop: scaleSizeW(10), backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(16) },
-  input: { flex: 1, fontSize: setSpText(19), color: '#333333', paddingVertical: 0 },
+  form: { marginTop: scaleSizeW(10), backgroundColor: Colors.surface, paddingHorizontal: scaleSizeW(16) },
+  input: { flex: 1, fontSize: setSpText(19), color: Colors.textPrimary, paddingVertical: 0 },
   codeButton: { paddingLeft: scaleSizeW(10), height: '100%', justifyContent: 'center' },
   codeText: { fontSize: setSpText(18), color: getThemeColor() },
-  codeTextWaiting: { color: '#999999' },
+  codeTextWaiting: { color: Colors.textHint },
   next: { marginTop: scaleSizeW(40) },
 });

@@ -14,6 +14,7 @@ import { KoulingImages } from './KoulingImages';
 import { KoulingPortal } from './KoulingPortal';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi, type CommandAbilityType } from './SimKouLingApi';
+import { Colors } from '../../ui/Colors';
 
 const PAGE = 'page_kouling';
 const PORTAL_TITLE = '手机快捷登录口令管理';
@@ -145,8 +146,8 @@ function MenuRow({ label, onPress }: { label: string; onPress: () => void }): Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  list: { marginTop: scaleSizeW(10), backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  list: { marginTop: scaleSizeW(10), backgroundColor: Colors.surface },
   row: {
     height: scaleSizeW(56),
     flexDirection: 'row',
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: scaleSizeW(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
-  rowText: { fontSize: setSpText(19), color: '#333333' },
+  rowText: { fontSize: setSpText(19), color: Colors.textPrimary },
   arrow: { width: scaleSizeW(16), height: scaleSizeW(16) },
 });

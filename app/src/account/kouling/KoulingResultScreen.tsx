@@ -13,6 +13,7 @@ import { getThemeColor } from '../../ui/StatusBar';
 import { AccountButton } from '../AccountButton';
 import { KoulingImages } from './KoulingImages';
 import { SimKouLingApi } from './SimKouLingApi';
+import { Colors } from '../../ui/Colors';
 
 /** 0 identity confirmed; 1 the face step failed; 2 the reset request failed. */
 export type KoulingResultType = 0 | 1 | 2;
@@ -134,14 +135,19 @@ export class KoulingResultScreen extends React.Component<KoulingResultScreenProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { alignItems: 'center', paddingTop: scaleSizeW(60), paddingHorizontal: scaleSizeW(20) },
   picture: { width: scaleSizeW(100), height: scaleSizeW(100) },
-  title: { marginTop: scaleSizeW(20), fontSize: setSpText(24), color: '#333333', fontWeight: 'bold' },
+  title: {
+    marginTop: scaleSizeW(20),
+    fontSize: setSpText(24),
+    color: Colors.textPrimary,
+    fontWeight: 'bold',
+  },
   failure: {
     marginTop: scaleSizeW(20),
     fontSize: setSpText(20),
-    color: '#333333',
+    color: Colors.textPrimary,
     textAlign: 'center',
     lineHeight: scaleSizeW(24),
   },

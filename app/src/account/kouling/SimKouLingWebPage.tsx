@@ -4,6 +4,7 @@ import { WebView } from '../../platform/ui/WebView';
 import { Analytics } from '../../services/Analytics';
 import { NavBar } from '../../ui/NavBar';
 import { KoulingPortal } from './KoulingPortal';
+import { Colors } from '../../ui/Colors';
 
 const PAGE = 'page_kouling_simrz';
 const ANY_ORIGIN = ['*'];
@@ -30,6 +31,6 @@ export class SimKouLingWebPage extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   web: { flex: 1 },
 });

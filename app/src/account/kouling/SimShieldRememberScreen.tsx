@@ -11,6 +11,7 @@ import { Toast } from '../../ui/Toast';
 import { getThemeColor } from '../../ui/StatusBar';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
+import { Colors } from '../../ui/Colors';
 
 const PAGE = 'page_kouling_simd';
 const ABNORMAL = 'page_kouling_simd_abnor';
@@ -156,14 +157,19 @@ export class SimShieldRememberScreen extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   card: {
     margin: scaleSizeW(16),
     padding: scaleSizeW(20),
     borderRadius: scaleSizeW(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  question: { fontSize: setSpText(19), color: '#333333', lineHeight: scaleSizeW(26), textAlign: 'center' },
+  question: {
+    fontSize: setSpText(19),
+    color: Colors.textPrimary,
+    lineHeight: scaleSizeW(26),
+    textAlign: 'center',
+  },
   number: { color: getThemeColor() },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: scaleSizeW(16) },
   button: {
@@ -173,8 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forget: { borderWidth: 1, borderColor: getThemeColor(), backgroundColor: '#FFFFFF' },
+  forget: { borderWidth: 1, borderColor: getThemeColor(), backgroundColor: Colors.surface },
   forgetText: { fontSize: setSpText(19), color: getThemeColor() },
   remember: { backgroundColor: getThemeColor() },
-  rememberText: { fontSize: setSpText(19), color: '#FFFFFF' },
+  rememberText: { fontSize: setSpText(19), color: Colors.textOnTheme },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AgreementPages, type AgreementKind } from './AgreementPages';
+import { Colors } from '../../ui/Colors';
 
 export interface AgreementDialogProps {
   /** Gets true when the user agreed, false when not. */
@@ -87,18 +88,24 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: 12 },
-  body: { fontSize: 14, lineHeight: 22, color: '#555555' },
-  link: { color: '#0061E6' },
+  box: { width: '80%', backgroundColor: Colors.surface, borderRadius: 10, padding: 20 },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: Colors.textPrimary,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: { fontSize: 14, lineHeight: 22, color: Colors.textBody },
+  link: { color: Colors.theme },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  refuse: { marginRight: 8, borderWidth: 1, borderColor: '#0061E6' },
-  agree: { marginLeft: 8, backgroundColor: '#0061E6' },
-  refuseText: { fontSize: 15, color: '#0061E6' },
-  agreeText: { fontSize: 15, color: '#FFFFFF' },
+  refuse: { marginRight: 8, borderWidth: 1, borderColor: Colors.theme },
+  agree: { marginLeft: 8, backgroundColor: Colors.theme },
+  refuseText: { fontSize: 15, color: Colors.theme },
+  agreeText: { fontSize: 15, color: Colors.textOnTheme },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AgreementPages } from './AgreementPages';
+import { Colors } from '../../ui/Colors';
 
 /** " 登录即代表同意 用户协议 和 隐私政策" under the controls of the SMS and SIM sign-in pages. */
 export function AgreementLine(): React.ReactElement {
@@ -22,6 +23,6 @@ export function AgreementLine(): React.ReactElement {
 
 const styles = StyleSheet.create({
   row: { marginTop: 20, alignItems: 'center' },
-  text: { fontSize: 12, color: '#999999' },
-  link: { color: '#0061E6' },
+  text: { fontSize: 12, color: Colors.textHint },
+  link: { color: Colors.theme },
 });

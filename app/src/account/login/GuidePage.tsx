@@ -5,6 +5,7 @@ import { Actions, addBackListener, type BackListenerSubscription } from '../../p
 import { Swiper } from '../../platform/ui/Swiper';
 import { createStatusBar } from '../../ui/StatusBar';
 import { LoginImages } from './LoginImages';
+import { Colors } from '../../ui/Colors';
 
 const PICTURES = [LoginImages.guide_1, LoginImages.guide_2, LoginImages.guide_3];
 
@@ -58,7 +59,7 @@ export class GuidePage extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A4FC4' },
+  page: { flex: 1, backgroundColor: Colors.guideBackground },
   fill: { flex: 1, width: '100%', height: '100%' },
   start: { position: 'absolute', bottom: 0, left: '25%', width: '50%', height: '20%' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { getThemeColor } from '../../ui/StatusBar';
+import { Colors } from '../../ui/Colors';
 
 export interface LoginButtonProps {
   label: string;
@@ -26,6 +27,6 @@ export function LoginButton({ label, enabled, onPress }: LoginButtonProps): Reac
 const styles = StyleSheet.create({
   button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
   enabled: { backgroundColor: getThemeColor() },
-  disabled: { backgroundColor: '#C8CDD6' },
-  label: { fontSize: 16, color: '#FFFFFF' },
+  disabled: { backgroundColor: Colors.loginDisabled },
+  label: { fontSize: 16, color: Colors.textOnTheme },
 });

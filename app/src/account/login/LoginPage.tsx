@@ -21,6 +21,7 @@ import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
 import { LoginImages } from './LoginImages';
 import { NumberFetchIndicator } from './NumberFetchIndicator';
 import { OperatorName } from './OperatorName';
+import { Colors } from '../../ui/Colors';
 
 export interface LoginPageProps {
   /** The scene name of the opener; decides how the page is left. */
@@ -310,21 +311,21 @@ export class LoginPage extends React.Component<LoginPageProps, LoginPageState> {
 const THEME = getThemeColor();
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 30 },
+  page: { flex: 1, backgroundColor: Colors.surface, paddingHorizontal: 30 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 44 },
   close: { width: 24, height: 24 },
-  skip: { fontSize: 14, color: '#666666' },
+  skip: { fontSize: 14, color: Colors.textSecondary },
   brand: { alignItems: 'center', marginTop: 30 },
   logos: { flexDirection: 'row', alignItems: 'center' },
   carrierLogo: { width: 40, height: 40, marginRight: 16 },
   appLogo: { width: 64, height: 64 },
-  product: { marginTop: 12, fontSize: 24, fontWeight: 'bold', color: '#222222' },
-  slogan: { marginTop: 6, fontSize: 14, color: '#888888' },
+  product: { marginTop: 12, fontSize: 24, fontWeight: 'bold', color: Colors.textStrong },
+  slogan: { marginTop: 6, fontSize: 14, color: Colors.textMuted },
   number: { height: 80, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  phone: { fontSize: 26, fontWeight: 'bold', color: '#222222', letterSpacing: 1 },
+  phone: { fontSize: 26, fontWeight: 'bold', color: Colors.textStrong, letterSpacing: 1 },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   retry: { width: 24, height: 24, marginRight: 8 },
-  tip: { fontSize: 14, color: '#FF3B30', flexShrink: 1 },
+  tip: { fontSize: 14, color: Colors.error, flexShrink: 1 },
   way: {
     height: 46,
     borderRadius: 23,
@@ -335,15 +336,15 @@ const styles = StyleSheet.create({
     borderColor: THEME,
   },
   wayFilled: { backgroundColor: THEME },
-  wayOutlined: { backgroundColor: '#FFFFFF' },
-  wayInert: { backgroundColor: '#DDDDDD', borderColor: '#DDDDDD' },
+  wayOutlined: { backgroundColor: Colors.surface },
+  wayInert: { backgroundColor: Colors.disabledButton, borderColor: Colors.disabledButton },
   wayText: { fontSize: 16, color: THEME },
-  wayTextFilled: { color: '#FFFFFF' },
-  wayTextInert: { color: '#999999' },
+  wayTextFilled: { color: Colors.textOnTheme },
+  wayTextInert: { color: Colors.textHint },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 24 },
   tick: { width: 18, height: 18, marginRight: 6, marginTop: 1 },
-  agreementText: { flex: 1, fontSize: 12, lineHeight: 20, color: '#999999' },
+  agreementText: { flex: 1, fontSize: 12, lineHeight: 20, color: Colors.textHint },
   link: { color: THEME },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
-  footerText: { fontSize: 12, color: '#BBBBBB' },
+  footerText: { fontSize: 12, color: Colors.placeholder },
 });

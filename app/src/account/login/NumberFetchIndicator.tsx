@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { LoginImages } from './LoginImages';
+import { Colors } from '../../ui/Colors';
 
 const TURN_MS = 1500;
 const FRAME_MS = 40;
@@ -44,5 +45,5 @@ export class NumberFetchIndicator extends React.Component<object, NumberFetchInd
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   image: { width: 30, height: 30 },
-  text: { marginTop: 6, fontSize: 13, color: '#999999' },
+  text: { marginTop: 6, fontSize: 13, color: Colors.textHint },
 });

@@ -9,6 +9,7 @@ import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { LoginImages } from './LoginImages';
+import { Colors } from '../../ui/Colors';
 
 interface PermissionItem {
   icon: ImageSourcePropType;
@@ -93,13 +94,13 @@ export class PermissionApplyPage extends React.Component {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 30 },
   body: { flex: 1, paddingTop: 100 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#222222' },
-  intro: { marginTop: 12, marginBottom: 20, fontSize: 14, lineHeight: 22, color: '#666666' },
+  title: { fontSize: 24, fontWeight: 'bold', color: Colors.textStrong },
+  intro: { marginTop: 12, marginBottom: 20, fontSize: 14, lineHeight: 22, color: Colors.textSecondary },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   icon: { width: 40, height: 40, marginRight: 14 },
   itemText: { flex: 1 },
-  itemTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  itemBody: { marginTop: 4, fontSize: 13, color: '#888888' },
+  itemTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.textStrong },
+  itemBody: { marginTop: 4, fontSize: 13, color: Colors.textMuted },
   button: {
     height: 46,
     borderRadius: 23,
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: Colors.textOnTheme },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { LoginImages } from './LoginImages';
+import { Colors } from '../../ui/Colors';
 
 export interface PhoneInputProps {
   value: string;
@@ -35,7 +36,7 @@ export function PhoneInput({
         style={styles.input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={Colors.placeholder}
         keyboardType="number-pad"
         maxLength={maxLength}
         onChangeText={onChangeText}
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 50,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
-  input: { flex: 1, fontSize: 17, color: '#222222', height: '100%' },
+  input: { flex: 1, fontSize: 17, color: Colors.textStrong, height: '100%' },
   clean: { width: 20, height: 20, marginHorizontal: 8 },
 });

@@ -11,6 +11,7 @@ import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
 import { PhoneInput } from './PhoneInput';
+import { Colors } from '../../ui/Colors';
 
 export interface SimQuickLoginPageProps {
   fromPage?: string;
@@ -282,9 +283,9 @@ export class SimQuickLoginPage extends React.Component<SimQuickLoginPageProps, S
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { paddingHorizontal: 30, paddingTop: 30 },
   lines: { minHeight: 24, marginTop: 8 },
-  tip: { fontSize: 13, color: '#999999' },
-  errorTip: { fontSize: 13, color: '#FF3B30' },
+  tip: { fontSize: 13, color: Colors.textHint },
+  errorTip: { fontSize: 13, color: Colors.error },
 });

@@ -14,6 +14,7 @@ import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
 import { PhoneInput } from './PhoneInput';
+import { Colors } from '../../ui/Colors';
 
 export interface SmsCodePageProps {
   /** The number the code was sent to. */
@@ -212,9 +213,9 @@ export class SmsCodePage extends React.Component<SmsCodePageProps, SmsCodePageSt
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { paddingHorizontal: 30, paddingTop: 30 },
-  resend: { fontSize: 14, color: '#0061E6' },
-  resendWaiting: { color: '#999999' },
-  sentTo: { marginTop: 12, fontSize: 13, color: '#999999' },
+  resend: { fontSize: 14, color: Colors.theme },
+  resendWaiting: { color: Colors.textHint },
+  sentTo: { marginTop: 12, fontSize: 13, color: Colors.textHint },
 });

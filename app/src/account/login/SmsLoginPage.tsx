@@ -12,6 +12,7 @@ import { Toast } from '../../ui/Toast';
 import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
 import { PhoneInput } from './PhoneInput';
+import { Colors } from '../../ui/Colors';
 
 export interface SmsLoginPageProps {
   fromPage?: string;
@@ -112,6 +113,6 @@ export class SmsLoginPage extends React.Component<SmsLoginPageProps, SmsLoginPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { paddingHorizontal: 30, paddingTop: 30 },
 });

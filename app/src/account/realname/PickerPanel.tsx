@@ -5,6 +5,7 @@ import { addBackListener } from '../../platform/router';
 import { LinearGradient } from '../../platform/ui/LinearGradient';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
+import { Colors } from '../../ui/Colors';
 
 export interface PickerPanelProps {
   title: string;
@@ -61,7 +62,7 @@ export function PickerPanel({ title, onClose, onConfirm, children }: PickerPanel
           <View style={styles.wheels}>{children}</View>
           <TouchableOpacity style={styles.confirmTouch} onPress={onConfirm} accessibilityRole="button">
             <LinearGradient
-              colors={[getThemeColor(), '#3789FA']}
+              colors={[getThemeColor(), Colors.themeGradientEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.confirm}
@@ -76,16 +77,16 @@ export function PickerPanel({ title, onClose, onConfirm, children }: PickerPanel
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  mask: { flex: 1, backgroundColor: Colors.mask, justifyContent: 'flex-end' },
   panel: {
     height: PANEL_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: scaleSizeW(12),
     borderTopRightRadius: scaleSizeW(12),
     overflow: 'hidden',
   },
   header: { height: scaleSizeW(54), justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: setSpText(18), color: '#333333', fontWeight: 'bold' },
+  title: { fontSize: setSpText(18), color: Colors.textPrimary, fontWeight: 'bold' },
   close: { position: 'absolute', right: scaleSizeW(16), top: scaleSizeW(15), padding: scaleSizeW(4) },
   closeImage: { width: scaleSizeW(16), height: scaleSizeW(16) },
   wheels: { height: WHEEL_AREA_HEIGHT, flexDirection: 'row' },
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: setSpText(17) },
+  confirmText: { color: Colors.textOnTheme, fontSize: setSpText(17) },
 });

@@ -6,6 +6,7 @@ import { ApiUrls } from '../../services/ApiUrls';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
 import { RealNameImages } from './RealNameImages';
+import { Colors } from '../../ui/Colors';
 
 export interface RealNameAlertDialogProps {
   /** Shown when `show` is called without a text. */
@@ -103,9 +104,9 @@ export class RealNameAlertDialog extends React.Component<RealNameAlertDialogProp
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  mask: { flex: 1, backgroundColor: Colors.mask, justifyContent: 'center', alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderRadius: scaleSizeW(10),
     paddingTop: scaleSizeW(30),
     paddingHorizontal: scaleSizeW(20),
@@ -120,12 +121,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tipIcon: { width: scaleSizeW(12), height: scaleSizeW(12), marginRight: scaleSizeW(3) },
-  tipText: { fontSize: setSpText(12), color: '#999999', textDecorationLine: 'underline' },
+  tipText: { fontSize: setSpText(12), color: Colors.textHint, textDecorationLine: 'underline' },
   icon: { width: scaleSizeW(56), height: scaleSizeW(56) },
   content: {
     marginTop: scaleSizeW(16),
     fontSize: setSpText(16),
-    color: '#333333',
+    color: Colors.textPrimary,
     textAlign: 'center',
     lineHeight: scaleSizeW(24),
   },
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: setSpText(16) },
+  buttonText: { color: Colors.textOnTheme, fontSize: setSpText(16) },
 });

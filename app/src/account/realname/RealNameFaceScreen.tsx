@@ -16,6 +16,7 @@ import { RealNameAlertDialog } from './RealNameAlertDialog';
 import { AccountButton } from '../AccountButton';
 import { RealNameImages } from './RealNameImages';
 import { RealNameTexts } from './RealNameTexts';
+import { Colors } from '../../ui/Colors';
 
 export interface RealNameFaceScreenProps {
   /** The name as entered on the input step. */
@@ -103,7 +104,7 @@ export class RealNameFaceScreen extends React.Component<RealNameFaceScreenProps>
           <Text style={styles.hint}>请确保是本人操作</Text>
         </View>
         <AccountButton
-          disabledColor="#E5E5E5"
+          disabledColor={Colors.disabled}
           fontSize={18}
           title="下一步"
           onPress={this.nextStep}
@@ -121,10 +122,10 @@ export class RealNameFaceScreen extends React.Component<RealNameFaceScreenProps>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { alignItems: 'center', paddingTop: scaleSizeW(40) },
-  title: { fontSize: setSpText(24), color: '#333333', fontWeight: 'bold' },
-  hint: { marginTop: scaleSizeW(12), fontSize: setSpText(16), color: '#999999', textAlign: 'center' },
+  title: { fontSize: setSpText(24), color: Colors.textPrimary, fontWeight: 'bold' },
+  hint: { marginTop: scaleSizeW(12), fontSize: setSpText(16), color: Colors.textHint, textAlign: 'center' },
   picture: { width: scaleSizeW(200), height: scaleSizeW(200), marginTop: scaleSizeW(30) },
   next: { marginTop: scaleSizeW(50) },
 });

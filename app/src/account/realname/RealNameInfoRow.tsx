@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
+import { Colors } from '../../ui/Colors';
 
 export interface RealNameInfoRowProps {
   label: string;
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: scaleSizeW(90), fontSize: setSpText(16), color: '#333333' },
-  value: { flex: 1, textAlign: 'right', fontSize: setSpText(15), color: '#999999' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  label: { width: scaleSizeW(90), fontSize: setSpText(16), color: Colors.textPrimary },
+  value: { flex: 1, textAlign: 'right', fontSize: setSpText(15), color: Colors.textHint },
   prompt: { color: getThemeColor() },
-  arrow: { marginLeft: scaleSizeW(8), fontSize: setSpText(20), color: '#CCCCCC' },
+  arrow: { marginLeft: scaleSizeW(8), fontSize: setSpText(20), color: Colors.arrow },
 });

@@ -21,6 +21,7 @@ import { RealNameInfoRow } from './RealNameInfoRow';
 import { RealNameSuccessDialog } from './RealNameSuccessDialog';
 import { RealNameTexts } from './RealNameTexts';
 import { RegionPickerDialog, type RegionChoice } from './RegionPickerDialog';
+import { Colors } from '../../ui/Colors';
 
 export interface RealNameInfoScreenProps {
   /** Draws the success dialog over the screen: authentication has just passed. */
@@ -249,13 +250,13 @@ export class RealNameInfoScreen extends React.Component<RealNameInfoScreenProps,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   content: { paddingBottom: scaleSizeW(30) },
   card: {
     marginTop: scaleSizeW(12),
     marginHorizontal: scaleSizeW(12),
     paddingHorizontal: scaleSizeW(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderRadius: scaleSizeW(8),
   },
   badge: {
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSizeW(18),
     marginHorizontal: scaleSizeW(16),
     fontSize: setSpText(15),
-    color: '#666666',
+    color: Colors.textSecondary,
   },
   privacy: { marginTop: scaleSizeW(18), alignSelf: 'center' },
   privacyText: { fontSize: setSpText(14), color: getThemeColor() },
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSizeW(8),
     marginHorizontal: scaleSizeW(16),
     fontSize: setSpText(13),
-    color: '#999999',
+    color: Colors.textHint,
     lineHeight: scaleSizeW(19),
   },
 });

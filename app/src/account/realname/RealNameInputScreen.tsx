@@ -17,6 +17,7 @@ import { AccountButton } from '../AccountButton';
 import { RealNameImages } from './RealNameImages';
 import { RealNameTexts } from './RealNameTexts';
 import { FormRow } from '../FormRow';
+import { Colors } from '../../ui/Colors';
 
 export interface RealNameInputScreenProps {
   /** Scene key of the screen that asked for authentication; handed on to the face step. */
@@ -145,7 +146,7 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
           </View>
           <Text style={styles.note}>{RealNameTexts.note}</Text>
           <AccountButton
-            disabledColor="#E5E5E5"
+            disabledColor={Colors.disabled}
             fontSize={18}
             title="下一步"
             enabled={nextStepEable}
@@ -164,17 +165,17 @@ export class RealNameInputScreen extends React.Component<RealNameInputScreenProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   content: { paddingBottom: scaleSizeW(30) },
   header: { width: scaleSizeW(375), height: scaleSizeW(163) },
-  lead: { textAlign: 'center', fontSize: setSpText(16), color: '#333333', marginTop: scaleSizeW(4) },
-  form: { marginTop: scaleSizeW(16), backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(16) },
-  input: { flex: 1, fontSize: setSpText(17), color: '#333333', paddingVertical: 0 },
+  lead: { textAlign: 'center', fontSize: setSpText(16), color: Colors.textPrimary, marginTop: scaleSizeW(4) },
+  form: { marginTop: scaleSizeW(16), backgroundColor: Colors.surface, paddingHorizontal: scaleSizeW(16) },
+  input: { flex: 1, fontSize: setSpText(17), color: Colors.textPrimary, paddingVertical: 0 },
   note: {
     marginTop: scaleSizeW(12),
     marginHorizontal: scaleSizeW(16),
     fontSize: setSpText(13),
-    color: '#999999',
+    color: Colors.textHint,
     lineHeight: scaleSizeW(19),
   },
   next: { marginTop: scaleSizeW(36) },

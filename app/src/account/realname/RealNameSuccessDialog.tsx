@@ -1,16 +1,16 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 interface RealNameSuccessDialogState {
   isShow: boolean;
 }
 
-const SUCCESS_GREEN = '#1DB56A';
 const SERVICES = [
-  { mark: 'V', label: '加V电话', colour: '#0061E6' },
-  { mark: '快', label: '快显消息', colour: '#FF8A00' },
-  { mark: '签', label: '5G快签', colour: '#7B5CF5' },
+  { mark: 'V', label: '加V电话', colour: Colors.theme },
+  { mark: '快', label: '快显消息', colour: Colors.flashService },
+  { mark: '签', label: '5G快签', colour: Colors.signService },
 ] as const;
 
 const ignoreCloseRequest = (): void => undefined;
@@ -76,16 +76,16 @@ export class RealNameSuccessDialog extends React.Component<object, RealNameSucce
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  mask: { flex: 1, backgroundColor: Colors.maskLight, justifyContent: 'center', alignItems: 'center' },
   card: {
     width: scaleSizeW(300),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderRadius: scaleSizeW(10),
     overflow: 'hidden',
   },
   titleBar: {
     height: scaleSizeW(56),
-    backgroundColor: SUCCESS_GREEN,
+    backgroundColor: Colors.success,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -94,14 +94,19 @@ const styles = StyleSheet.create({
     width: scaleSizeW(24),
     height: scaleSizeW(24),
     borderRadius: scaleSizeW(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: scaleSizeW(8),
   },
-  tickMark: { color: SUCCESS_GREEN, fontSize: setSpText(16), fontWeight: 'bold' },
-  title: { color: '#FFFFFF', fontSize: setSpText(18), fontWeight: 'bold' },
-  lead: { marginTop: scaleSizeW(20), textAlign: 'center', color: '#333333', fontSize: setSpText(16) },
+  tickMark: { color: Colors.success, fontSize: setSpText(16), fontWeight: 'bold' },
+  title: { color: Colors.textOnTheme, fontSize: setSpText(18), fontWeight: 'bold' },
+  lead: {
+    marginTop: scaleSizeW(20),
+    textAlign: 'center',
+    color: Colors.textPrimary,
+    fontSize: setSpText(16),
+  },
   services: { flexDirection: 'row', justifyContent: 'space-around', marginTop: scaleSizeW(20) },
   service: { alignItems: 'center' },
   badge: {
@@ -111,16 +116,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeMark: { color: '#FFFFFF', fontSize: setSpText(18), fontWeight: 'bold' },
-  serviceLabel: { marginTop: scaleSizeW(8), color: '#666666', fontSize: setSpText(14) },
+  badgeMark: { color: Colors.textOnTheme, fontSize: setSpText(18), fontWeight: 'bold' },
+  serviceLabel: { marginTop: scaleSizeW(8), color: Colors.textSecondary, fontSize: setSpText(14) },
   note: {
     marginTop: scaleSizeW(20),
     marginHorizontal: scaleSizeW(16),
     textAlign: 'center',
-    color: '#999999',
+    color: Colors.textHint,
     fontSize: setSpText(13),
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: scaleSizeW(20) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginTop: scaleSizeW(20) },
   button: { height: scaleSizeW(48), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#0061E6', fontSize: setSpText(17) },
+  buttonText: { color: Colors.theme, fontSize: setSpText(17) },
 });

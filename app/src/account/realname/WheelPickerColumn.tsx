@@ -10,6 +10,7 @@ import type {
 import { os } from '../../platform/os';
 import { WheelList } from '../../platform/ui/WheelList';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 export interface WheelPickerColumnProps {
   /** One row each; without it the column shows the single row "未选择". */
@@ -170,14 +171,14 @@ export class WheelPickerColumn extends React.Component<WheelPickerColumnProps, W
 const styles = StyleSheet.create({
   column: { flex: 1, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
-  chosen: { fontSize: setSpText(18), color: '#333333', fontWeight: 'bold', textAlign: 'center' },
-  other: { fontSize: setSpText(16), color: '#999999', fontWeight: 'normal', textAlign: 'center' },
+  chosen: { fontSize: setSpText(18), color: Colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
+  other: { fontSize: setSpText(16), color: Colors.textHint, fontWeight: 'normal', textAlign: 'center' },
   hairline: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: Colors.wheelBand,
     pointerEvents: 'none',
   },
 });

@@ -11,6 +11,7 @@ import { NavBar } from '../../ui/NavBar';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import { Toast } from '../../ui/Toast';
 import { SecondAuthImages } from './SecondAuthImages';
+import { Colors } from '../../ui/Colors';
 
 const ON = '1';
 const OFF = '0';
@@ -208,20 +209,20 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   intro: {
     margin: scaleSizeW(16),
     fontSize: setSpText(17),
-    color: '#666666',
+    color: Colors.textSecondary,
     lineHeight: scaleSizeW(22),
   },
   section: {
     marginHorizontal: scaleSizeW(16),
     marginBottom: scaleSizeW(8),
     fontSize: setSpText(17),
-    color: '#999999',
+    color: Colors.textHint,
   },
-  rows: { backgroundColor: '#FFFFFF' },
+  rows: { backgroundColor: Colors.surface },
   row: {
     height: scaleSizeW(54),
     paddingHorizontal: scaleSizeW(16),
@@ -229,9 +230,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
-  rowText: { fontSize: setSpText(19), color: '#333333' },
+  rowText: { fontSize: setSpText(19), color: Colors.textPrimary },
   switch: { width: scaleSizeW(52), height: scaleSizeW(32) },
   confirm: {
     marginTop: scaleSizeW(40),
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSizeW(23),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0061E6',
+    backgroundColor: Colors.theme,
   },
-  confirmText: { fontSize: setSpText(20), color: '#FFFFFF' },
+  confirmText: { fontSize: setSpText(20), color: Colors.textOnTheme },
 });

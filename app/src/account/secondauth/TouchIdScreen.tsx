@@ -5,6 +5,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { NavBar } from '../../ui/NavBar';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import { SecondAuthImages } from './SecondAuthImages';
+import { Colors } from '../../ui/Colors';
 
 export interface TouchIdScreenProps {
   /** Receives "1" once the fingerprint passed. */
@@ -55,14 +56,14 @@ export class TouchIdScreen extends React.Component<TouchIdScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { flex: 1, alignItems: 'center', paddingTop: scaleSizeW(120) },
   fingerprint: { width: scaleSizeW(120), height: scaleSizeW(120) },
-  hint: { marginTop: scaleSizeW(20), fontSize: setSpText(20), color: '#0061E6' },
+  hint: { marginTop: scaleSizeW(20), fontSize: setSpText(20), color: Colors.theme },
   more: {
     alignSelf: 'center',
     marginBottom: scaleSizeW(40),
     fontSize: setSpText(18),
-    color: '#999999',
+    color: Colors.textHint,
   },
 });

@@ -7,6 +7,7 @@ import { NavBar } from '../../ui/NavBar';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { ContactEditImages } from './ContactEditImages';
+import { Colors } from '../../ui/Colors';
 
 /** A contact to choose, as the address-book service gives it with its phones. */
 export interface ChoosableContact {
@@ -81,16 +82,16 @@ export class ChooseContactScreen extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(60),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   check: { width: scaleSizeW(20), height: scaleSizeW(20) },
   head: {
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     borderRadius: scaleSizeW(20),
     marginLeft: scaleSizeW(12),
   },
-  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(15), color: '#333333' },
-  phone: { fontSize: setSpText(14), color: '#999999' },
+  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(15), color: Colors.textPrimary },
+  phone: { fontSize: setSpText(14), color: Colors.textHint },
   confirm: {
     height: scaleSizeW(46),
     margin: scaleSizeW(15),
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: getThemeColor(),
   },
-  confirmText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  confirmText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

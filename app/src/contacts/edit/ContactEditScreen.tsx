@@ -17,6 +17,7 @@ import { ContactPhonesEditor, type EditablePhone } from './ContactPhonesEditor';
 import { ContactSnapshot } from './ContactSnapshot';
 import { EditField } from './EditField';
 import { NavTextButton } from './NavTextButton';
+import { Colors } from '../../ui/Colors';
 
 /** A number handed in by the opener. */
 export interface GivenPhone {
@@ -275,22 +276,22 @@ export class ContactEditScreen extends React.Component<ContactEditScreenProps, S
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   body: { flex: 1 },
-  head: { alignItems: 'center', paddingVertical: scaleSizeW(20), backgroundColor: '#FFFFFF' },
+  head: { alignItems: 'center', paddingVertical: scaleSizeW(20), backgroundColor: Colors.surface },
   headTouch: { alignItems: 'center' },
   headImage: { width: scaleSizeW(70), height: scaleSizeW(70), borderRadius: scaleSizeW(35) },
-  headText: { marginTop: scaleSizeW(8), fontSize: setSpText(14), color: '#2F7BF6' },
-  block: { backgroundColor: '#FFFFFF', marginTop: scaleSizeW(10) },
+  headText: { marginTop: scaleSizeW(8), fontSize: setSpText(14), color: Colors.actionText },
+  block: { backgroundColor: Colors.surface, marginTop: scaleSizeW(10) },
   groupRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(50),
     marginTop: scaleSizeW(10),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  groupLabel: { fontSize: setSpText(15), color: '#333333' },
-  groupName: { flex: 1, textAlign: 'right', fontSize: setSpText(15), color: '#999999' },
+  groupLabel: { fontSize: setSpText(15), color: Colors.textPrimary },
+  groupName: { flex: 1, textAlign: 'right', fontSize: setSpText(15), color: Colors.textHint },
   arrow: { width: scaleSizeW(8), height: scaleSizeW(14), marginLeft: scaleSizeW(8) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactEditImages } from './ContactEditImages';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactEmailsEditorProps {
   /** Edited in place: the owner's list is what the rows show. */
@@ -78,17 +79,22 @@ export class ContactEmailsEditor extends React.Component<ContactEmailsEditorProp
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: scaleSizeW(10) },
+  block: { backgroundColor: Colors.surface, marginTop: scaleSizeW(10) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   icon: { width: scaleSizeW(20), height: scaleSizeW(20) },
-  label: { width: scaleSizeW(70), marginLeft: scaleSizeW(10), fontSize: setSpText(15), color: '#333333' },
-  input: { flex: 1, fontSize: setSpText(15), color: '#333333', paddingVertical: 0 },
-  addText: { fontSize: setSpText(15), color: '#2F7BF6', marginLeft: scaleSizeW(10) },
+  label: {
+    width: scaleSizeW(70),
+    marginLeft: scaleSizeW(10),
+    fontSize: setSpText(15),
+    color: Colors.textPrimary,
+  },
+  input: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary, paddingVertical: 0 },
+  addText: { fontSize: setSpText(15), color: Colors.actionText, marginLeft: scaleSizeW(10) },
 });

@@ -5,6 +5,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactSortUtil } from '../ContactSortUtil';
 import { ContactEditImages } from './ContactEditImages';
 import { RowKeys } from './RowKeys';
+import { Colors } from '../../ui/Colors';
 
 /** A phone row as the form holds it: stored rows also carry `phone_id` and `format_phone`. */
 export interface EditablePhone {
@@ -82,7 +83,7 @@ export class ContactPhonesEditor extends React.Component<ContactPhonesEditorProp
               value={row.phone}
               keyboardType="number-pad"
               placeholder="电话号码"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={Colors.placeholder}
               accessibilityLabel="电话号码"
               onChangeText={(text) => {
                 row.phone = text;
@@ -101,19 +102,19 @@ export class ContactPhonesEditor extends React.Component<ContactPhonesEditorProp
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: scaleSizeW(10) },
+  block: { backgroundColor: Colors.surface, marginTop: scaleSizeW(10) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   deleteIcon: { width: scaleSizeW(20), height: scaleSizeW(20) },
   type: { flexDirection: 'row', alignItems: 'center', width: scaleSizeW(70), marginLeft: scaleSizeW(10) },
-  typeText: { fontSize: setSpText(15), color: '#333333' },
+  typeText: { fontSize: setSpText(15), color: Colors.textPrimary },
   arrow: { width: scaleSizeW(12), height: scaleSizeW(12), marginLeft: scaleSizeW(4) },
-  input: { flex: 1, fontSize: setSpText(15), color: '#333333', paddingVertical: 0 },
-  addText: { fontSize: setSpText(15), color: '#2F7BF6', marginLeft: scaleSizeW(10) },
+  input: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary, paddingVertical: 0 },
+  addText: { fontSize: setSpText(15), color: Colors.actionText, marginLeft: scaleSizeW(10) },
 });

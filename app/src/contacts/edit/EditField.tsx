@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 export interface EditFieldProps {
   label: string;
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     minHeight: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   tall: { alignItems: 'flex-start', paddingVertical: scaleSizeW(12) },
-  label: { width: scaleSizeW(70), fontSize: setSpText(15), color: '#333333' },
-  input: { flex: 1, fontSize: setSpText(15), color: '#333333', paddingVertical: 0 },
+  label: { width: scaleSizeW(70), fontSize: setSpText(15), color: Colors.textPrimary },
+  input: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary, paddingVertical: 0 },
   multiline: { minHeight: scaleSizeW(80), textAlignVertical: 'top' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 export interface NavTextButtonProps {
   text: string;
@@ -20,6 +21,6 @@ export function NavTextButton({ text, onPress, dimmed = false }: NavTextButtonPr
 
 const styles = StyleSheet.create({
   touch: { height: '100%', justifyContent: 'center', paddingHorizontal: 15 },
-  text: { fontSize: setSpText(16), color: '#FFFFFF' },
+  text: { fontSize: setSpText(16), color: Colors.textOnTheme },
   dimmed: { opacity: 0.4 },
 });

@@ -6,6 +6,7 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { ContactEditImages } from './ContactEditImages';
 import { NavTextButton } from './NavTextButton';
+import { Colors } from '../../ui/Colors';
 
 export interface PhoneTypeScreenProps {
   phoneType?: string | null;
@@ -59,8 +60,8 @@ export class PhoneTypeScreen extends React.Component<PhoneTypeScreenProps, { cho
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  list: { backgroundColor: '#FFFFFF', marginTop: scaleSizeW(10) },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  list: { backgroundColor: Colors.surface, marginTop: scaleSizeW(10) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
-  text: { fontSize: setSpText(15), color: '#333333' },
+  text: { fontSize: setSpText(15), color: Colors.textPrimary },
   tick: { width: scaleSizeW(18), height: scaleSizeW(18) },
 });

@@ -11,6 +11,7 @@ import { ContactDao, type GroupWithContacts } from '../ContactDao';
 import { ContactSortUtil, OTHERS_KEY, type LetterSection } from '../ContactSortUtil';
 import { NavTextButton } from '../edit/NavTextButton';
 import { GroupMemberCell, MEMBER_ROW_HEIGHT, type GroupMember } from './GroupMemberCell';
+import { Colors } from '../../ui/Colors';
 
 export interface EditGroupScreenProps {
   group_id?: string | null;
@@ -215,7 +216,7 @@ export class EditGroupScreen extends React.Component<EditGroupScreenProps, State
               style={styles.input}
               value={groupName}
               placeholder="请输入组名"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={Colors.placeholder}
               maxLength={NAME_LIMIT}
               editable={editable}
               accessibilityLabel="分组名"
@@ -228,7 +229,7 @@ export class EditGroupScreen extends React.Component<EditGroupScreenProps, State
               style={[styles.input, styles.remark]}
               value={groupRemark}
               placeholder="请输入备注信息"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={Colors.placeholder}
               maxLength={REMARK_LIMIT}
               multiline
               editable={editable}
@@ -263,24 +264,24 @@ export class EditGroupScreen extends React.Component<EditGroupScreenProps, State
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  fields: { backgroundColor: '#FFFFFF', marginBottom: scaleSizeW(10) },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  fields: { backgroundColor: Colors.surface, marginBottom: scaleSizeW(10) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   remarkField: { alignItems: 'flex-start', paddingVertical: scaleSizeW(12) },
-  star: { color: '#F5222D', fontSize: setSpText(15) },
-  label: { width: scaleSizeW(60), fontSize: setSpText(15), color: '#333333' },
-  input: { flex: 1, fontSize: setSpText(15), color: '#333333', paddingVertical: 0 },
+  star: { color: Colors.required, fontSize: setSpText(15) },
+  label: { width: scaleSizeW(60), fontSize: setSpText(15), color: Colors.textPrimary },
+  input: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary, paddingVertical: 0 },
   remark: { minHeight: scaleSizeW(60), textAlignVertical: 'top' },
   list: { flex: 1 },
   header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: scaleSizeW(15) },
-  headerText: { fontSize: setSpText(14), color: '#999999' },
+  headerText: { fontSize: setSpText(14), color: Colors.textHint },
   addMembers: {
     height: scaleSizeW(46),
     margin: scaleSizeW(15),
@@ -289,5 +290,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: getThemeColor(),
   },
-  addMembersText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  addMembersText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactEditImages } from '../edit/ContactEditImages';
+import { Colors } from '../../ui/Colors';
 
 /** The header row "添加分组" of the group list and the group chooser. */
 export function GroupHeaderRow({ onPress }: { onPress: () => void }): React.ReactElement {
@@ -20,8 +21,8 @@ const styles = StyleSheet.create({
     height: scaleSizeW(50),
     marginBottom: scaleSizeW(10),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   icon: { width: scaleSizeW(20), height: scaleSizeW(20), marginRight: scaleSizeW(12) },
-  text: { fontSize: setSpText(15), color: '#2F7BF6' },
+  text: { fontSize: setSpText(15), color: Colors.actionText },
 });

@@ -10,6 +10,7 @@ import { ContactDao, type GroupWithContacts } from '../ContactDao';
 import { ContactEditImages } from '../edit/ContactEditImages';
 import { NavTextButton } from '../edit/NavTextButton';
 import { GroupHeaderRow } from './GroupHeaderRow';
+import { Colors } from '../../ui/Colors';
 
 interface State {
   groups: GroupWithContacts[];
@@ -164,21 +165,21 @@ export class GroupListScreen extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   choose: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   check: { width: scaleSizeW(20), height: scaleSizeW(20), marginRight: scaleSizeW(12) },
-  name: { flex: 1, fontSize: setSpText(15), color: '#333333' },
-  count: { fontSize: setSpText(14), color: '#999999' },
+  name: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary },
+  count: { fontSize: setSpText(14), color: Colors.textHint },
   arrow: { width: scaleSizeW(8), height: scaleSizeW(14), marginLeft: scaleSizeW(8) },
   pencil: { width: scaleSizeW(20), height: scaleSizeW(20) },
 });

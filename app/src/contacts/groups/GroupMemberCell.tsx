@@ -5,6 +5,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactDao } from '../ContactDao';
 import type { ContactRow } from '../ContactTypes';
 import { ContactEditImages } from '../edit/ContactEditImages';
+import { Colors } from '../../ui/Colors';
 
 /** A member as the editor holds it: a contact row, or a contact the member picker handed back. */
 export type GroupMember = Pick<ContactRow, 'contact_id'> &
@@ -62,11 +63,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: scaleSizeW(MEMBER_ROW_HEIGHT),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   head: { width: scaleSizeW(34), height: scaleSizeW(34), borderRadius: scaleSizeW(17) },
   texts: { flex: 1, marginLeft: scaleSizeW(12) },
-  name: { fontSize: setSpText(15), color: '#333333' },
+  name: { fontSize: setSpText(15), color: Colors.textPrimary },
 });

@@ -10,6 +10,7 @@ import { ContactDao, type GroupWithContacts } from '../ContactDao';
 import { ContactEditImages } from '../edit/ContactEditImages';
 import { NavTextButton } from '../edit/NavTextButton';
 import { GroupHeaderRow } from './GroupHeaderRow';
+import { Colors } from '../../ui/Colors';
 
 export interface SetGroupScreenProps {
   group_id?: string | null;
@@ -98,18 +99,18 @@ export class SetGroupScreen extends React.Component<SetGroupScreenProps, State> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
-  name: { flex: 1, fontSize: setSpText(15), color: '#333333' },
-  count: { fontSize: setSpText(14), color: '#999999', marginRight: scaleSizeW(12) },
+  name: { flex: 1, fontSize: setSpText(15), color: Colors.textPrimary },
+  count: { fontSize: setSpText(14), color: Colors.textHint, marginRight: scaleSizeW(12) },
   check: { width: scaleSizeW(20), height: scaleSizeW(20) },
 });

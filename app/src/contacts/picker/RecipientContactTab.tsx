@@ -8,6 +8,7 @@ import { contactManager } from '../contactManager';
 import { ContactEditImages } from '../edit/ContactEditImages';
 import { SearchBox } from './SearchBox';
 import { ShortName } from './ShortName';
+import { Colors } from '../../ui/Colors';
 
 /** One phone row of a contact; `selected` marks it chosen. */
 export type RecipientEntry = ContactPhoneEntry & { selected?: boolean };
@@ -155,20 +156,20 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: Colors.pageBackground,
   },
-  headerText: { fontSize: setSpText(14), color: '#999999' },
+  headerText: { fontSize: setSpText(14), color: Colors.textHint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: ENTRY_HEIGHT,
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   check: { width: scaleSizeW(20), height: scaleSizeW(20) },
   texts: { flex: 1, marginLeft: scaleSizeW(12) },
-  name: { fontSize: setSpText(15), color: '#333333' },
-  phone: { marginTop: scaleSizeW(4), fontSize: setSpText(13), color: '#999999' },
+  name: { fontSize: setSpText(15), color: Colors.textPrimary },
+  phone: { marginTop: scaleSizeW(4), fontSize: setSpText(13), color: Colors.textHint },
 });

@@ -7,6 +7,7 @@ import { ContactSortUtil } from '../ContactSortUtil';
 import type { ContactRow } from '../ContactTypes';
 import { ContactEditImages } from '../edit/ContactEditImages';
 import { SearchBox } from './SearchBox';
+import { Colors } from '../../ui/Colors';
 
 /** A group of the tab; `selected` marks it chosen. */
 export type RecipientGroup = GroupWithContacts & { selected?: boolean };
@@ -123,12 +124,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: scaleSizeW(50),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   check: { width: scaleSizeW(20), height: scaleSizeW(20) },
-  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(15), color: '#333333' },
-  count: { fontSize: setSpText(14), color: '#999999' },
+  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(15), color: Colors.textPrimary },
+  count: { fontSize: setSpText(14), color: Colors.textHint },
   arrow: { width: scaleSizeW(8), height: scaleSizeW(14), marginLeft: scaleSizeW(8) },
 });

@@ -11,6 +11,7 @@ import { NavTextButton } from '../edit/NavTextButton';
 import { RecipientContactTab, type RecipientEntry } from './RecipientContactTab';
 import { RecipientGroupTab } from './RecipientGroupTab';
 import { TabBar } from './TabBar';
+import { Colors } from '../../ui/Colors';
 
 /** A recipient handed back: a contacts-tab entry, or one number of a chosen group's member. */
 export type Recipient = RecipientEntry | { phone: string; contact_id: string; name: string };
@@ -114,7 +115,7 @@ export class RecipientPickerScreen extends React.Component<RecipientPickerScreen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   frame: { flex: 1 },
   tab: { height: '100%' },
 });

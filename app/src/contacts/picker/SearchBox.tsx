@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactEditImages } from '../edit/ContactEditImages';
+import { Colors } from '../../ui/Colors';
 
 export interface SearchBoxProps {
   value: string;
@@ -20,7 +21,7 @@ export function SearchBox({ value, onChangeText, onClear }: SearchBoxProps): Rea
           style={styles.input}
           value={value}
           placeholder="搜索"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={Colors.placeholder}
           onChangeText={onChangeText}
         />
         {value !== '' ? (
@@ -34,21 +35,21 @@ export function SearchBox({ value, onChangeText, onClear }: SearchBoxProps): Rea
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: scaleSizeW(10), backgroundColor: '#FFFFFF' },
+  frame: { padding: scaleSizeW(10), backgroundColor: Colors.surface },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(34),
     borderRadius: scaleSizeW(17),
     paddingHorizontal: scaleSizeW(12),
-    backgroundColor: '#F2F3F5',
+    backgroundColor: Colors.fieldBackground,
   },
   icon: { width: scaleSizeW(16), height: scaleSizeW(16) },
   input: {
     flex: 1,
     marginHorizontal: scaleSizeW(8),
     fontSize: setSpText(14),
-    color: '#333333',
+    color: Colors.textPrimary,
     paddingVertical: 0,
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
+import { Colors } from '../../ui/Colors';
 
 export interface TabBarProps {
   tabs: readonly string[];
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: scaleSizeW(15),
     paddingVertical: scaleSizeW(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   tab: {
     flex: 1,
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     borderColor: getThemeColor(),
   },
   filled: { backgroundColor: getThemeColor() },
-  outlined: { backgroundColor: '#FFFFFF' },
+  outlined: { backgroundColor: Colors.surface },
   text: { fontSize: setSpText(14) },
-  filledText: { color: '#FFFFFF' },
+  filledText: { color: Colors.textOnTheme },
   outlinedText: { color: getThemeColor() },
 });

@@ -3,13 +3,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import type { CallRecordRow } from '../ContactTypes';
 import { CallRecordText } from './CallRecordText';
+import { Colors } from '../../ui/Colors';
 
 export interface CallRecordItemProps {
   record: CallRecordRow;
   onCardPress: (record: CallRecordRow) => void;
 }
-
-const RED = '#F04134';
 
 /** One call of the contact history: icon, time, what became of the call, and a V-call's card badge. */
 export function CallRecordItem({ record, onCardPress }: CallRecordItemProps): ReactNode {
@@ -46,16 +45,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSizeW(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.dividerLight,
   },
   iconBox: { width: scaleSizeW(24), alignItems: 'center' },
   icon: { width: scaleSizeW(18), height: scaleSizeW(18) },
   texts: { flex: 1, marginLeft: scaleSizeW(12) },
-  time: { fontSize: setSpText(16), color: '#333333' },
-  status: { marginTop: scaleSizeW(2), fontSize: setSpText(13), color: '#999999' },
-  red: { color: RED },
+  time: { fontSize: setSpText(16), color: Colors.textPrimary },
+  status: { marginTop: scaleSizeW(2), fontSize: setSpText(13), color: Colors.textHint },
+  red: { color: Colors.danger },
   badge: {
     height: scaleSizeW(26),
     paddingHorizontal: scaleSizeW(10),
@@ -63,11 +62,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  badgeIncoming: { borderColor: '#0061E6', backgroundColor: '#0061E6' },
-  badgeOutgoing: { borderColor: '#0061E6', backgroundColor: '#FFFFFF' },
-  badgeFailed: { borderColor: RED, backgroundColor: '#FFFFFF' },
+  badgeIncoming: { borderColor: Colors.theme, backgroundColor: Colors.theme },
+  badgeOutgoing: { borderColor: Colors.theme, backgroundColor: Colors.surface },
+  badgeFailed: { borderColor: Colors.danger, backgroundColor: Colors.surface },
   badgeText: { fontSize: setSpText(12) },
-  badgeIncomingText: { color: '#FFFFFF' },
-  badgeOutgoingText: { color: '#0061E6' },
-  badgeFailedText: { color: RED },
+  badgeIncomingText: { color: Colors.textOnTheme },
+  badgeOutgoingText: { color: Colors.theme },
+  badgeFailedText: { color: Colors.danger },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactActionStripProps {
   onCall?: () => void;
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingVertical: scaleSizeW(10),
-    backgroundColor: '#F8F9FB',
+    backgroundColor: Colors.actionStripBackground,
   },
   action: { alignItems: 'center', minWidth: scaleSizeW(60) },
   icon: { width: scaleSizeW(32), height: scaleSizeW(32) },
-  text: { marginTop: scaleSizeW(4), fontSize: setSpText(13), color: '#333333' },
+  text: { marginTop: scaleSizeW(4), fontSize: setSpText(13), color: Colors.textPrimary },
 });

@@ -24,6 +24,7 @@ import type { CallRecordRow, ContactCopy, ContactEntry, ContactPhoneRow, PhoneIn
 import { CallRecordItem } from './CallRecordItem';
 import { CallRecordText } from './CallRecordText';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 /** Numbers a stranger's card adds are saved with this type. */
 const CARD_PHONE_TYPE = '0';
@@ -306,10 +307,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSizeW(16),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: Colors.pageBackground,
   },
-  headerText: { flex: 1, fontSize: setSpText(14), color: '#999999' },
+  headerText: { flex: 1, fontSize: setSpText(14), color: Colors.textHint },
   clear: { flexDirection: 'row', alignItems: 'center' },
   clearIcon: { width: scaleSizeW(14), height: scaleSizeW(14), marginRight: scaleSizeW(4) },
-  clearText: { fontSize: setSpText(14), color: '#666666' },
+  clearText: { fontSize: setSpText(14), color: Colors.textSecondary },
 });

@@ -4,6 +4,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import type { ContactInfo } from '../ContactDao';
 import { ContactSortUtil } from '../ContactSortUtil';
 import { ContactActionStrip } from './ContactActionStrip';
+import { Colors } from '../../ui/Colors';
 
 /** A phone row of the detail, with its home region once it has been looked up. */
 export type DetailPhone = NonNullable<ContactInfo['phones']>[number] & { phonePlace?: string };
@@ -88,19 +89,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: scaleSizeW(52),
     paddingHorizontal: scaleSizeW(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.dividerLight,
   },
-  rowTitle: { width: scaleSizeW(56), fontSize: setSpText(14), color: '#999999' },
-  rowValue: { flexShrink: 1, fontSize: setSpText(16), color: '#333333' },
-  place: { marginLeft: scaleSizeW(8), fontSize: setSpText(13), color: '#999999' },
+  rowTitle: { width: scaleSizeW(56), fontSize: setSpText(14), color: Colors.textHint },
+  rowValue: { flexShrink: 1, fontSize: setSpText(16), color: Colors.textPrimary },
+  place: { marginLeft: scaleSizeW(8), fontSize: setSpText(13), color: Colors.textHint },
   delete: {
     marginTop: scaleSizeW(20),
     height: scaleSizeW(50),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  deleteText: { fontSize: setSpText(16), color: '#F04134' },
+  deleteText: { fontSize: setSpText(16), color: Colors.danger },
 });

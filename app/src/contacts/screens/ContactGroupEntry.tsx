@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 /** The entry "我的分组" above the sections of the contacts tab. */
 export function ContactGroupEntry({ onPress }: { onPress: () => void }): ReactNode {
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: scaleSizeW(16),
     paddingRight: scaleSizeW(36),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   icon: { width: scaleSizeW(36), height: scaleSizeW(36) },
-  text: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: '#333333' },
+  text: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: Colors.textPrimary },
   arrow: { width: scaleSizeW(14), height: scaleSizeW(14) },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactHeadImageProps {
   headImg?: string | null;
@@ -16,5 +17,5 @@ export function ContactHeadImage({ headImg, size }: ContactHeadImageProps): Reac
 }
 
 const styles = StyleSheet.create({
-  image: { backgroundColor: '#EEF2F8' },
+  image: { backgroundColor: Colors.headImageBackground },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 const FADE_IN_DELAY_MS = 100;
 const FADE_IN_MS = 200;
@@ -162,9 +163,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: scaleSizeW(60),
     borderRadius: scaleSizeW(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -174,10 +175,10 @@ const styles = StyleSheet.create({
     height: scaleSizeW(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0061E6',
+    backgroundColor: Colors.theme,
   },
-  headerText: { fontSize: setSpText(20), color: '#FFFFFF', fontWeight: 'bold' },
+  headerText: { fontSize: setSpText(20), color: Colors.textOnTheme, fontWeight: 'bold' },
   row: { height: scaleSizeW(ROW_HEIGHT), alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: setSpText(18), color: '#333333' },
+  rowText: { fontSize: setSpText(18), color: Colors.textPrimary },
   footer: { height: scaleSizeW(8) },
 });

@@ -4,6 +4,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
 import { ContactHeadImage } from './ContactHeadImage';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactInfoHeaderProps {
   headImg?: string | null;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: getThemeColor(),
   },
   texts: { flex: 1, marginLeft: scaleSizeW(14) },
-  title: { fontSize: setSpText(20), color: '#FFFFFF', fontWeight: 'bold' },
-  place: { marginTop: scaleSizeW(4), fontSize: setSpText(14), color: '#DDE8FF' },
+  title: { fontSize: setSpText(20), color: Colors.textOnTheme, fontWeight: 'bold' },
+  place: { marginTop: scaleSizeW(4), fontSize: setSpText(14), color: Colors.headerSubtitle },
   star: { width: scaleSizeW(26), height: scaleSizeW(26) },
 });

@@ -26,6 +26,7 @@ import { ContactInfoHeader } from './ContactInfoHeader';
 import { ContactInfoTabs } from './ContactInfoTabs';
 import { NumberActionSheet } from './NumberActionSheet';
 import { TapGuard } from './TapGuard';
+import { Colors } from '../../ui/Colors';
 
 const EDIT_GUARD_MS = 1000;
 const DEFAULT_TITLE = '联系人';
@@ -349,8 +350,8 @@ export class ContactInfoScreen extends React.Component<ContactInfoScreenProps, C
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   fill: { flex: 1 },
   edit: { paddingHorizontal: scaleSizeW(12), height: '100%', justifyContent: 'center' },
-  editText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  editText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

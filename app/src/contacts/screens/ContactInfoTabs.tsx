@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactInfoTabsProps {
   showDetailsInfo: boolean;
@@ -42,12 +43,12 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     height: scaleSizeW(44),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontSize: setSpText(15), color: '#666666', marginBottom: scaleSizeW(8) },
-  openText: { color: '#333333', fontWeight: 'bold' },
+  text: { fontSize: setSpText(15), color: Colors.textSecondary, marginBottom: scaleSizeW(8) },
+  openText: { color: Colors.textPrimary, fontWeight: 'bold' },
   line: { width: scaleSizeW(28), height: scaleSizeW(3), borderRadius: 2, backgroundColor: 'transparent' },
 });

@@ -7,6 +7,7 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { ContactHeadImage } from './ContactHeadImage';
 import type { ContactListMode, ListContact } from './ContactListTypes';
 import { TapGuard } from './TapGuard';
+import { Colors } from '../../ui/Colors';
 
 const ROW_GUARD_MS = 500;
 
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: scaleSizeW(16),
     paddingRight: scaleSizeW(36),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.dividerLight,
   },
-  pressed: { backgroundColor: '#F2F3F5' },
-  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: '#333333' },
+  pressed: { backgroundColor: Colors.fieldBackground },
+  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: Colors.textPrimary },
 });

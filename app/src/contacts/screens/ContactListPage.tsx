@@ -44,6 +44,7 @@ import { ContactSearchBox } from './ContactSearchBox';
 import { ContactSelectCell } from './ContactSelectCell';
 import { LetterIndexBar } from './LetterIndexBar';
 import { TapGuard } from './TapGuard';
+import { Colors } from '../../ui/Colors';
 
 const BACK_HANDLER_DELAY_MS = 500;
 const ROW_GUARD_MS = 500;
@@ -347,7 +348,7 @@ export class ContactListPage extends React.Component<ContactListPageProps, Conta
     if (this.state.loading) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color="#999999" />
+          <ActivityIndicator size="small" color={Colors.textHint} />
           <Text style={styles.loadingText}>{'数据加载中...'}</Text>
         </View>
       );
@@ -378,19 +379,19 @@ export class ContactListPage extends React.Component<ContactListPageProps, Conta
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   fill: { flex: 1 },
   loading: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginLeft: scaleSizeW(8), fontSize: setSpText(14), color: '#999999' },
+  loadingText: { marginLeft: scaleSizeW(8), fontSize: setSpText(14), color: Colors.textHint },
   header: {
     height: scaleSizeW(30),
     justifyContent: 'center',
     paddingLeft: scaleSizeW(16),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: Colors.pageBackground,
   },
-  headerText: { fontSize: setSpText(14), color: '#999999' },
+  headerText: { fontSize: setSpText(14), color: Colors.textHint },
   bar: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   popup: { right: scaleSizeW(60), top: scaleSizeW(120) },
   done: { paddingHorizontal: scaleSizeW(12), height: '100%', justifyContent: 'center' },
-  doneText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  doneText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

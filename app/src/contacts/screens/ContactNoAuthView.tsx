@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 /** What the contact list shows without the address-book read right. */
 export function ContactNoAuthView({ onOpenAuth }: { onOpenAuth: () => void }): ReactNode {
@@ -19,10 +20,10 @@ export function ContactNoAuthView({ onOpenAuth }: { onOpenAuth: () => void }): R
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', paddingTop: scaleSizeW(90), backgroundColor: '#FFFFFF' },
+  box: { flex: 1, alignItems: 'center', paddingTop: scaleSizeW(90), backgroundColor: Colors.surface },
   picture: { width: scaleSizeW(160), height: scaleSizeW(120) },
-  title: { marginTop: scaleSizeW(20), fontSize: setSpText(18), color: '#333333' },
-  tip: { marginTop: scaleSizeW(8), fontSize: setSpText(14), color: '#999999' },
+  title: { marginTop: scaleSizeW(20), fontSize: setSpText(18), color: Colors.textPrimary },
+  tip: { marginTop: scaleSizeW(8), fontSize: setSpText(14), color: Colors.textHint },
   button: {
     marginTop: scaleSizeW(30),
     height: scaleSizeW(40),
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: getThemeColor(),
   },
-  buttonText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  buttonText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

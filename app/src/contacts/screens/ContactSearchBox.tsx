@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactSearchBoxProps {
   value: string;
@@ -20,7 +21,7 @@ export function ContactSearchBox({ value, onChangeText, onClear }: ContactSearch
           value={value}
           onChangeText={onChangeText}
           placeholder="搜索"
-          placeholderTextColor="#999999"
+          placeholderTextColor={Colors.textHint}
           accessibilityLabel="搜索"
           autoCorrect={false}
         />
@@ -35,15 +36,25 @@ export function ContactSearchBox({ value, onChangeText, onClear }: ContactSearch
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: scaleSizeW(16), paddingVertical: scaleSizeW(8), backgroundColor: '#FFFFFF' },
+  frame: {
+    paddingHorizontal: scaleSizeW(16),
+    paddingVertical: scaleSizeW(8),
+    backgroundColor: Colors.surface,
+  },
   box: {
     height: scaleSizeW(34),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSizeW(10),
     borderRadius: scaleSizeW(17),
-    backgroundColor: '#F2F3F5',
+    backgroundColor: Colors.fieldBackground,
   },
   icon: { width: scaleSizeW(16), height: scaleSizeW(16) },
-  input: { flex: 1, marginHorizontal: scaleSizeW(6), padding: 0, fontSize: setSpText(15), color: '#333333' },
+  input: {
+    flex: 1,
+    marginHorizontal: scaleSizeW(6),
+    padding: 0,
+    fontSize: setSpText(15),
+    color: Colors.textPrimary,
+  },
 });

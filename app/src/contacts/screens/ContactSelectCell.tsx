@@ -4,6 +4,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactHeadImage } from './ContactHeadImage';
 import { ContactImages } from './ContactImages';
 import type { ListContact } from './ContactListTypes';
+import { Colors } from '../../ui/Colors';
 
 export interface ContactSelectCellProps {
   item: ListContact;
@@ -48,10 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: scaleSizeW(16),
     paddingRight: scaleSizeW(36),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.dividerLight,
   },
   mark: { width: scaleSizeW(20), height: scaleSizeW(20), marginRight: scaleSizeW(12) },
-  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: '#333333' },
+  name: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(16), color: Colors.textPrimary },
 });

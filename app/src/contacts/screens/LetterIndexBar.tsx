@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { Colors } from '../../ui/Colors';
 
 const CELL_WIDTH = 20;
 const CELL_HEIGHT = 18;
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: setSpText(12), color: '#0061E6' },
+  text: { fontSize: setSpText(12), color: Colors.theme },
 });

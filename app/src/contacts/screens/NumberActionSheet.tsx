@@ -5,6 +5,7 @@ import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { ContactActionStrip } from './ContactActionStrip';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 export interface NumberActionSheetProps {
   phone: string;
@@ -65,18 +66,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: scaleSizeW(56),
     paddingHorizontal: scaleSizeW(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  number: { fontSize: setSpText(17), color: '#333333' },
-  place: { marginLeft: scaleSizeW(8), fontSize: setSpText(14), color: '#999999' },
+  number: { fontSize: setSpText(17), color: Colors.textPrimary },
+  place: { marginLeft: scaleSizeW(8), fontSize: setSpText(14), color: Colors.textHint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: scaleSizeW(52),
     paddingHorizontal: scaleSizeW(16),
     marginTop: scaleSizeW(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
-  rowText: { flex: 1, fontSize: setSpText(16), color: '#333333' },
+  rowText: { flex: 1, fontSize: setSpText(16), color: Colors.textPrimary },
   arrow: { width: scaleSizeW(14), height: scaleSizeW(14) },
 });

@@ -14,6 +14,7 @@ import {
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
 import { ContactImages } from './ContactImages';
+import { Colors } from '../../ui/Colors';
 
 const NO_CHOICE = -1;
 const OTHER = 6;
@@ -134,8 +135,13 @@ export class ReportNumberDialog extends React.Component<object, ReportNumberDial
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: '84%', padding: scaleSizeW(16), borderRadius: scaleSizeW(10), backgroundColor: '#FFFFFF' },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.mask },
+  box: {
+    width: '84%',
+    padding: scaleSizeW(16),
+    borderRadius: scaleSizeW(10),
+    backgroundColor: Colors.surface,
+  },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scaleSizeW(10) },
   tile: {
     width: '48%',
@@ -144,25 +150,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.divider,
     borderRadius: scaleSizeW(6),
   },
   tileIcon: { width: scaleSizeW(22), height: scaleSizeW(22), marginRight: scaleSizeW(6) },
-  tileText: { fontSize: setSpText(14), color: '#333333' },
+  tileText: { fontSize: setSpText(14), color: Colors.textPrimary },
   otherRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSizeW(10) },
-  otherLabel: { fontSize: setSpText(14), color: '#333333', marginRight: scaleSizeW(8) },
+  otherLabel: { fontSize: setSpText(14), color: Colors.textPrimary, marginRight: scaleSizeW(8) },
   otherInput: {
     flex: 1,
     height: scaleSizeW(36),
     paddingHorizontal: scaleSizeW(8),
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colors.divider,
     borderRadius: scaleSizeW(6),
     fontSize: setSpText(14),
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: scaleSizeW(6) },
   checkIcon: { width: scaleSizeW(18), height: scaleSizeW(18), marginRight: scaleSizeW(6) },
-  checkText: { fontSize: setSpText(14), color: '#666666' },
+  checkText: { fontSize: setSpText(14), color: Colors.textSecondary },
   commit: {
     marginTop: scaleSizeW(12),
     height: scaleSizeW(40),
@@ -170,5 +176,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commitText: { fontSize: setSpText(16), color: '#FFFFFF' },
+  commitText: { fontSize: setSpText(16), color: Colors.textOnTheme },
 });

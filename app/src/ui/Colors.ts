@@ -1,0 +1,82 @@
+/**
+ * The app's one colour table. Screens name a colour by what it is for; add an entry here rather than a
+ * literal in a style.
+ */
+export const Colors = {
+  /** The theme blue: page frames, the router bar, status bars, filled buttons, links. */
+  theme: '#0061E6',
+  /** The light end of the theme gradient on wide buttons. */
+  themeGradientEnd: '#3789FA',
+  /** The deep blue behind the first-launch guide. */
+  guideBackground: '#0A4FC4',
+  /** Text of add-row and group-header actions on contact forms. */
+  actionText: '#2F7BF6',
+  /** Light blue under the title on the contact detail header. */
+  headerSubtitle: '#DDE8FF',
+  /** The chosen entry of a two-way switch. */
+  selectedBackground: '#E6F0FD',
+
+  /** Body text, labels, row titles. */
+  textPrimary: '#333333',
+  /** Large headings and the number on the sign-in pages. */
+  textStrong: '#222222',
+  /** Dialog paragraphs. */
+  textBody: '#555555',
+  /** Secondary text: intros, links to skip, clear-all. */
+  textSecondary: '#666666',
+  /** Slogans and item explanations. */
+  textMuted: '#888888',
+  /** Hints, counts, section headers, texts of inert controls. */
+  textHint: '#999999',
+  /** Placeholders of text inputs. */
+  placeholder: '#BBBBBB',
+  /** Row arrows. */
+  arrow: '#CCCCCC',
+  /** Text and icons drawn over the theme colour or a mask. */
+  textOnTheme: '#FFFFFF',
+
+  /** Cards, rows, dialogs and white pages. */
+  surface: '#FFFFFF',
+  /** Grey page background behind cards. */
+  pageBackground: '#F5F6F8',
+  /** The strip of contact actions. */
+  actionStripBackground: '#F8F9FB',
+  /** Search fields and a pressed row. */
+  fieldBackground: '#F2F3F5',
+  /** The default head image behind a contact's initial. */
+  headImageBackground: '#EEF2F8',
+  /** Hairlines between rows and borders of tiles. */
+  divider: '#E5E5E5',
+  /** Hairlines between list cells. */
+  dividerLight: '#EEEEEE',
+  /** The band marking a wheel's chosen row. */
+  wheelBand: '#DDDDDD',
+  /** A button that cannot be pressed yet. */
+  disabled: '#E5E5E5',
+  /** A wide button that cannot be pressed yet, and a sign-in way that is not offered. */
+  disabledButton: '#DDDDDD',
+  /** The sign-in button before the form is complete. */
+  loginDisabled: '#C8CDD6',
+
+  /** Error tips under a form. */
+  error: '#FF3B30',
+  /** Destructive actions and failed calls. */
+  danger: '#F04134',
+  /** The star of a required field. */
+  required: '#F5222D',
+  /** The tick of a passed check. */
+  success: '#1DB56A',
+  /** The marks of the services named after real-name success. */
+  flashService: '#FF8A00',
+  signService: '#7B5CF5',
+
+  /** Shadows of floating panels. */
+  shadow: '#000000',
+  /** The dim layer behind a dialog or sheet. */
+  mask: 'rgba(0,0,0,0.4)',
+  /** The lighter dim layer behind the success dialog. */
+  maskLight: 'rgba(0,0,0,0.3)',
+  /** The dim layer behind the loading indicator. */
+  loadingMask: 'rgba(0,0,0,0.2)',
+  transparent: 'rgba(0,0,0,0)',
+} as const;
