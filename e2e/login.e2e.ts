@@ -65,18 +65,21 @@ async function storedToken(page: Page): Promise<string | null> {
 
 /** The ids of the received flash messages in the object database, once there are `count` of them. */
 async function receivedMessages(page: Page, count: number): Promise<string[]> {
-  const handle = await page.waitForFunction(
-    async ([url, wanted]) => {
+  // Polled from here rather than with waitForFunction: its handle to an async predicate's value can come
+  // back empty, and the ids themselves are what the callers check.
+  const deadline = Date.now() + 10_000;
+  let ids: string[] = [];
+  while (Date.now() < deadline) {
+    ids = await page.evaluate(async (url) => {
       const { SimMessageDao } = (await import(
         /* @vite-ignore */ url
       )) as typeof import('../app/src/flash/SimMessageDao');
-      const ids = (await SimMessageDao.getAllMessageData('0')).map((message) => message.id);
-      return ids.length === wanted ? ids : null;
-    },
-    [modules.messages, count] as const,
-    { timeout: 10_000 },
-  );
-  return (await handle.jsonValue()) as string[];
+      return (await SimMessageDao.getAllMessageData('0')).map((message) => message.id);
+    }, modules.messages);
+    if (ids.length === count) return ids;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`expected ${count} flash messages, found ${ids.length}: ${ids.join(',')}`);
 }
 
 async function nativePagesClosed(page: Page): Promise<void> {
