@@ -4,7 +4,6 @@ import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
-  hub: moduleUrl('../app/src/shell/AppInitializer.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
   messages: moduleUrl('../app/src/flash/SimMessageDao.ts'),
@@ -54,23 +53,6 @@ async function signIn(page: Page, number: string): Promise<void> {
   await page.waitForFunction(() => window.localStorage.getItem('userInfo') !== null);
 }
 
-/**
- * Stands in for the V-call roots, which are not in the app yet: they start the hub when they mount and
- * stop it when they unmount (a platform switch remounts them).
- */
-async function startHub(page: Page, restart = false): Promise<void> {
-  await page.evaluate(
-    async ([url, again]) => {
-      const { AppInitializer } = (await import(
-        /* @vite-ignore */ url
-      )) as typeof import('../app/src/shell/AppInitializer');
-      if (again) AppInitializer.logoutInitialzation();
-      AppInitializer.registeredInitialzation();
-    },
-    [modules.hub, restart] as const,
-  );
-}
-
 async function storedMessageTexts(page: Page): Promise<string[]> {
   return page.evaluate(async (url) => {
     const { SimMessageDao } = (await import(
@@ -112,7 +94,6 @@ export async function aPushFromTheStripLandsAndCounts({
 }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
   await signIn(page, NUMBER);
-  await startHub(page);
   await page.waitForFunction(() => window.__veltraHost?.store.getState().launchScreenHidden === true);
   const panel = page.getByTestId('push-panel');
 
@@ -141,7 +122,6 @@ export async function aPushFromTheStripLandsAndCounts({
 export async function wakeUpLinksOpenTheirScenes({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
   await signIn(page, NUMBER);
-  await startHub(page);
   const panel = page.getByTestId('push-panel');
 
   await wake(panel, 'veltra://open?auth');
@@ -164,7 +144,6 @@ export async function wakeUpLinksOpenTheirScenes({ page, baseUrl, artifacts }: E
   check(token.startsWith('push-'), `stored push token ${token}`);
 
   await page.getByTestId('dev-strip').getByText('ios', { exact: true }).click();
-  await startHub(page, true);
   await wake(panel, 'korvix.veltrasim://auth');
   await seeAndLeave(page, '认证查询');
   await panel.getByText('推送消息', { exact: true }).click();

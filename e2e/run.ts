@@ -55,8 +55,11 @@ interface TestCase {
 }
 
 async function collectTests(): Promise<TestCase[]> {
+  const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
   const files = readdirSync(e2eDir)
     .filter((name) => name.endsWith('.e2e.ts'))
+    // `E2E_ONLY=hub,host` runs only the files whose names hold one of the words.
+    .filter((name) => !only || only.some((word) => name.includes(word)))
     .sort();
   const cases: TestCase[] = [];
   for (const file of files) {
@@ -96,6 +99,10 @@ function safeName(text: string): string {
 async function runOne(browser: Browser, baseUrl: string, test: TestCase): Promise<void> {
   const label = `${test.file.replace(/\.e2e\.ts$/, '')}-${test.name}`;
   const context: BrowserContext = await browser.newContext({ viewport: { width: 480, height: 960 } });
+  // The app opens its first-run guide over everything on a phone's first start; the roads start later.
+  await context.addInitScript(() => {
+    if (window.localStorage.getItem('isFistInstall') === null) window.localStorage.setItem('isFistInstall', '1');
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

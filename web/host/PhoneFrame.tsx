@@ -9,6 +9,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { NativePageStack } from './NativePageStack';
 import { RootView } from './RootView';
 import { StatusBarStrip } from './StatusBarStrip';
+import { usePlatform } from './StripControls';
 import { TabBar } from './TabBar';
 import { ToastOverlay } from './ToastOverlay';
 import { Unavailable } from './Unavailable';
@@ -22,6 +23,7 @@ import { VPhoneArea } from './VPhoneArea';
  */
 export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
   const state = useHostState(store);
+  const platform = usePlatform();
   if (state.exited) {
     // The app's process has ended: every root is gone until the page is loaded again.
     return (
@@ -36,7 +38,8 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
   return (
     <View style={styles.bezel}>
       <View style={styles.screen} testID="phone-screen">
-        <View style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}>
+        {/* The other platform is another phone: its tab roots start anew there, the hub with them. */}
+        <View key={platform} style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}>
           {HostTabs.map((tab, index) =>
             state.startedTabs.includes(index) ? (
               <View
