@@ -153,6 +153,12 @@ const endpoints = {
   CheckPayResultUrl: api('/internal/api/pay/getPayResult'),
   PayHistoryUrl: api('/internal/api/pay/getHistory'),
   PayPackageLeftCountsUrl: api('/internal/api/userBiz/contractInfo'),
+  // Hosted pages of the package purchase; an order without its own payment page opens the root.
+  PayPageUrl: {
+    root: page(`${host}/`),
+    recharge: page(`${host}/didadavova5/#/recharge`),
+    buyNotes: page(`${host}/购买说明.html`),
+  },
   ProtocolUrl: {
     certification: page(`${host}/Korvane认证服务协议.html`),
     app: page(`${host}/VeltraAPP用户协议.html`),

@@ -28,6 +28,8 @@ export const EventNames = Object.freeze({
   contarctListUpDate: 'contarctListUpDate',
   /** Payload {isVip?, phoneNum}: the V-call dial pads take the number; "exit" clears the pad and hides its keys. */
   callPhone: 'callPhone',
+  /** A package was paid; no payload. Screens that show remaining counts ask for them again. */
+  PaySuccessEmitter: 'PaySuccessEmitter',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];
