@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import arrowRight from './arrow_right.png';
 import back from './back.png';
 import emptyList from './empty_list.png';
 import taskcenterSigninClose from './taskcenter_signin_close.png';
@@ -6,6 +7,7 @@ import warn from './warn.png';
 
 /** The app's images, under the file names the screens use. */
 export const Images = Object.freeze({
+  arrow_right: { uri: arrowRight } as ImageSourcePropType,
   back: { uri: back } as ImageSourcePropType,
   empty_list: { uri: emptyList } as ImageSourcePropType,
   warn: { uri: warn } as ImageSourcePropType,
