@@ -42,3 +42,22 @@ describe('SimSignApi.getContractCount', () => {
     expect(onFailure).toHaveBeenCalledWith('网络错误，请稍后重试!');
   });
 });
+
+describe('which calls send the caller’s own object', () => {
+  const request = () => ({ accountType: '1', status: '0', pageSize: '5', pageNo: '1', keyword: 'k' });
+  it.each([
+    ['getContarctList', false, (r: never) => SimSignApi.getContarctList(r, vi.fn(), vi.fn())],
+    ['searchContarctList', false, (r: never) => SimSignApi.searchContarctList(r, vi.fn(), vi.fn())],
+    ['applySIMCert', true, (r: never) => SimSignApi.applySIMCert(r, vi.fn(), vi.fn())],
+    ['getSealImageList', true, (r: never) => SimSignApi.getSealImageList(r, vi.fn(), vi.fn())],
+    ['deleteSealImage', true, (r: never) => SimSignApi.deleteSealImage(r, vi.fn(), vi.fn())],
+    ['addSealImage', true, (r: never) => SimSignApi.addSealImage(r, vi.fn(), vi.fn())],
+    ['isSIMCertSupported', true, (r: never) => SimSignApi.isSIMCertSupported(r, vi.fn(), vi.fn())],
+    ['notifySmsSwitch', true, (r: never) => SimSignApi.notifySmsSwitch(r, vi.fn(), vi.fn())],
+  ])('%s: same object %s', (_name, same, send) => {
+    const caller = request();
+    send(caller as never);
+    expect(posts[0][2] === caller).toBe(same);
+    expect(posts[0][2]).toEqual(caller);
+  });
+});
