@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
+import { MemoryStorage } from '../../../test/memoryStorage';
 import { AppEvents } from '../platform/events';
 import { uninstallShell } from '../platform/native';
 import { os, type OsName } from '../platform/os';
@@ -109,29 +110,6 @@ async function until(check: () => boolean): Promise<void> {
 
 async function storeToken(token: string): Promise<void> {
   await AsyncStorage.setItem('token', Base64.encode(token));
-}
-
-/** The key-value store keeps to `window.localStorage`, which Node lacks; this one lives in memory. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
 }
 
 let shell: FakeShell;
@@ -465,5 +443,111 @@ describe('HttpClient log', () => {
     await post(url, {}).first;
 
     expect(lines).toContain(`${url}返回 = "timeout of 100ms exceeded"`);
+  });
+});
+
+describe('HttpClient odd requests and replies', () => {
+  function nested(depth: number): unknown {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i += 1) value = i % 2 ? [value] : { v: value };
+    return value;
+  }
+
+  it.each<[string, object, Record<string, unknown>]>([
+    ['a BigInt in the body', { amount: 10n }, { apiCode: 'ISA023' }],
+    ['a BigInt in the head extras', {}, { apiCode: 'ISA023', extra: 1n }],
+    ['a body nested 2,700 deep', { deep: nested(2700) }, { apiCode: 'ISA023' }],
+  ])('%s sends nothing and fails once with errorTip', async (_case, body, head) => {
+    const server = await backEnd(() => replyWith({ resultCode: '0000' }));
+    const call = post(`${server.base}/internal/api/login`, body, head as Record<string, string>);
+
+    expect(await call.first).toEqual({ failure: HttpClient.errorTip });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(call.all).toHaveLength(1);
+    expect(server.received).toEqual([]);
+  });
+
+  it('signs a text cut in the middle of an emoji, and a NaN, as the back end reads them', async () => {
+    const server = await backEnd(() => replyWith({ resultCode: '0000' }));
+    const cut = '生日快乐😀'.slice(0, 5);
+
+    const outcome = await post(
+      `${server.base}/internal/api/login`,
+      { content: cut, list: ['\uDE00x'], [`k${cut}`]: 1, score: NaN },
+      { apiCode: `ISA${cut}` },
+    ).first;
+
+    expect(outcome).toHaveProperty('success');
+    expect(server.received[0].body).toEqual({
+      content: '生日快乐\uFFFD',
+      list: ['\uFFFDx'],
+      'k生日快乐\uFFFD': 1,
+      score: null,
+    });
+    expect(server.received[0].head.apiCode).toBe('ISA生日快乐\uFFFD');
+  });
+
+  it.each<[string, string]>([
+    ['contractRoot an array', '{"contractRoot":[{"body":{"resultCode":"0000"}}]}'],
+    ['contractRoot a string', '{"contractRoot":"0000"}'],
+    ['contractRoot a number', '{"contractRoot":0}'],
+    ['body a string', '{"contractRoot":{"body":"0000"}}'],
+    ['body an array', '{"contractRoot":{"body":[]}}'],
+    ['body null', '{"contractRoot":{"body":null}}'],
+    ['the reply an array', '[{"contractRoot":{}}]'],
+    [
+      'a body nested 100,000 deep',
+      `{"contractRoot":{"body":{"resultCode":"0000","x":${'['.repeat(100000)}${']'.repeat(100000)}}}}`,
+    ],
+  ])('a reply with %s fails once with errorTip', async (_case, text) => {
+    const server = await backEnd(() => ({ text }));
+    const call = post(`${server.base}/internal/api/login`, {});
+
+    expect(await call.first).toEqual({ failure: HttpClient.errorTip });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(call.all).toHaveLength(1);
+  });
+
+  it('does not read a reply over 10 MB', async () => {
+    const huge = JSON.stringify({ contractRoot: { body: { resultCode: '0000', pad: 'x'.repeat(11 << 20) } } });
+    const server = await backEnd(() => ({ text: huge }));
+
+    expect(await post(`${server.base}/internal/api/login`, {}).first).toEqual({
+      failure: HttpClient.errorTip,
+    });
+  });
+
+  it('turns a connection cut in the middle of a reply into errorTip', async () => {
+    const server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Length': '1000' });
+        res.write('{"contractRoot":');
+        setTimeout(() => res.socket?.destroy(), 10);
+      });
+    });
+    const base = await listen(server);
+
+    expect(await post(`${base}/internal/api/login`, {}).first).toEqual({ failure: HttpClient.errorTip });
+  });
+
+  it('turns an address the transport cannot read into errorTip', async () => {
+    expect(await post('http://[bad/internal/api/login', {}).first).toEqual({
+      failure: HttpClient.errorTip,
+    });
+  });
+
+  it('gives errorTip when the shell never says whether there is a network', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    shell.answer('ToolsModule.isValidNetWork', { none: true });
+    const server = createServer();
+    const base = await listen(server);
+    await close(server);
+    const call = post(`${base}/internal/api/login`, {});
+
+    await until(() => shell.callsOf('ToolsModule.isValidNetWork').length > 0);
+    vi.advanceTimersByTime(3000);
+
+    expect(call.all).toEqual([{ failure: HttpClient.errorTip }]);
   });
 });

@@ -36,6 +36,12 @@ export type OnFailure = (text: string) => void;
 /** Replies, events and iOS callbacks wait this long after a reply is handled. */
 const DELIVERY_DELAY_MS = 500;
 const SIGN_SERVICE_LOGIN = 'api/simsign/login';
+/** A reply longer than this is not read: no reply the app expects comes near it. */
+const MAX_REPLY_BYTES = 10 * 1024 * 1024;
+/** How long the shell may take to say whether the phone has a network before the plain error is shown. */
+const NETWORK_CHECK_MS = 3000;
+/** The transport's own texts that reach the caller as they are: an HTTP error status. */
+const HTTP_STATUS_FAILURE = /^Request failed with status code \d+$/;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -45,19 +51,65 @@ function parseReply(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    // Not JSON: handled as a reply without `contractRoot`.
+    // Not JSON (or too deep to read): handled as a reply without `contractRoot`.
     return undefined;
   }
 }
 
-function isReply(value: unknown): value is Reply {
-  if (typeof value !== 'object' || value === null) return false;
-  const root = (value as { contractRoot?: unknown }).contractRoot;
-  return typeof root === 'object' && root !== null;
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function replyLogText(text: string, reply: unknown): string {
-  return reply === undefined ? LogMask.text(text) : JSON.stringify(LogMask.value(reply));
+/** An envelope: `contractRoot` an object, and its `body`, when there is one, an object too. */
+function isReply(value: unknown): value is Reply {
+  if (!isObject(value)) return false;
+  const root = value.contractRoot;
+  return isObject(root) && (root.body === undefined || isObject(root.body));
+}
+
+/** The reply as the log shows it, or null when it is nested too deeply to copy or write out. */
+function replyLogText(text: string, reply: unknown): string | null {
+  if (reply === undefined) return LogMask.text(text);
+  try {
+    return JSON.stringify(LogMask.value(reply));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One request's pair of callbacks, so that exactly one of them runs whatever happens on the way. The one
+ * exception the client keeps: a success callback that throws while it runs is followed by the failure one.
+ */
+class Answer {
+  private state: 'open' | 'succeeded' | 'failed' = 'open';
+  private successThrew = false;
+
+  constructor(
+    private readonly onSuccess: OnReply,
+    private readonly onFailure: OnFailure,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.state === 'open';
+  }
+
+  readonly success: OnReply = (reply) => {
+    if (this.state !== 'open') return;
+    this.state = 'succeeded';
+    try {
+      this.onSuccess(reply);
+    } catch (error) {
+      this.successThrew = true;
+      throw error;
+    }
+  };
+
+  readonly failure: OnFailure = (text) => {
+    if (this.state === 'failed' || (this.state === 'succeeded' && !this.successThrew)) return;
+    this.state = 'failed';
+    this.onFailure(text);
+  };
 }
 
 /**
@@ -78,12 +130,18 @@ export class HttpClient {
     onSuccess: OnReply,
     onFailure: OnFailure,
   ): void {
+    const answer = new Answer(onSuccess, onFailure);
     if (body === null || body === undefined) {
       Logger.warn('地址 = ' + url, '请求缺少参数');
-      queueMicrotask(() => HttpClient.deliverFailure(onFailure, HttpClient.errorTip));
+      queueMicrotask(() => HttpClient.deliverFailure(answer.failure, HttpClient.errorTip));
       return;
     }
-    void HttpClient.post(url, head, body, onSuccess, onFailure);
+    HttpClient.post(url, head, body, answer).catch((error: unknown) => {
+      // Whatever slipped past the steps' own guards still ends the request with an answer, given first
+      // so that a log that fails cannot keep it back.
+      if (answer.isOpen) HttpClient.deliverFailure(answer.failure, HttpClient.errorTip);
+      Logger.error('地址 = ' + url, '请求出错', error);
+    });
   }
 
   /** The finished head: the extras, the five fields of every request, and `sign` last. */
@@ -158,46 +216,57 @@ export class HttpClient {
     url: string,
     extras: ApiHead | null | undefined,
     body: object,
-    onSuccess: OnReply,
-    onFailure: OnFailure,
+    answer: Answer,
   ): Promise<void> {
-    let head: RequestHead;
+    let text: string;
     try {
-      head = await HttpClient.getHeader(extras, body);
+      const sent = Envelope.wellFormed(body);
+      const head = await HttpClient.getHeader(extras ? Envelope.wellFormed(extras) : extras, sent);
+      text = Envelope.text(head, sent);
+      Logger.info('地址 = ' + url);
+      Logger.info('参数 = ' + JSON.stringify(LogMask.value({ contractRoot: { head, body: sent } })));
     } catch (error) {
-      Logger.error('地址 = ' + url, '请求头生成失败', error);
-      HttpClient.deliverFailure(onFailure, HttpClient.errorTip);
+      Logger.error('地址 = ' + url, '请求生成失败', error);
+      HttpClient.deliverFailure(answer.failure, HttpClient.errorTip);
       return;
     }
-    const text = Envelope.text(head, body);
-    Logger.info('地址 = ' + url);
-    Logger.info('参数 = ' + JSON.stringify(LogMask.value({ contractRoot: { head, body } })));
 
     let replyText: string;
     try {
       replyText = await HttpClient.send(url, text);
     } catch (error) {
-      HttpClient.failed(url, error, onFailure);
+      HttpClient.failed(url, error, answer);
       return;
     }
 
+    let reply: unknown;
     try {
-      const reply = parseReply(replyText);
-      Logger.info(url + '返回 = ' + replyLogText(replyText, reply));
-      if (!isReply(reply)) {
-        HttpClient.deliverFailure(onFailure, HttpClient.errorTip);
-        return;
-      }
-      if (await HttpClient.checkExpired(url, reply, onSuccess, onFailure)) {
-        HttpClient.responseData(onSuccess, reply);
+      reply = parseReply(replyText);
+      const logged = replyLogText(replyText, reply);
+      Logger.info(url + '返回 = ' + (logged ?? LogMask.text(replyText)));
+      // A reply too deep to copy would overflow whichever caller reads it next.
+      if (logged === null) reply = undefined;
+    } catch (error) {
+      Logger.error(url + '读取返回出错', error);
+      HttpClient.deliverFailure(answer.failure, HttpClient.errorTip);
+      return;
+    }
+    if (!isReply(reply)) {
+      HttpClient.deliverFailure(answer.failure, HttpClient.errorTip);
+      return;
+    }
+    try {
+      if (await HttpClient.checkExpired(url, reply, answer.success, answer.failure)) {
+        HttpClient.responseData(answer.success, reply);
       }
     } catch (error) {
       Logger.error(url + '处理返回出错', error);
-      HttpClient.deliverFailure(onFailure, messageOf(error));
+      HttpClient.deliverFailure(answer.failure, messageOf(error));
     }
   }
 
   private static async send(url: string, text: string): Promise<string> {
+    const tooLong = new AbortController();
     const client = axios.create({
       timeout: HttpClient.timeoutMs,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -209,27 +278,50 @@ export class HttpClient {
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
+      // The fetch transport stops at the limit itself; XMLHttpRequest is stopped from its progress.
+      maxContentLength: MAX_REPLY_BYTES,
+      signal: tooLong.signal,
+      onDownloadProgress: (progress) => {
+        if (progress.loaded > MAX_REPLY_BYTES) tooLong.abort();
+      },
     });
     const response = await client.post<unknown>(url, text);
     return typeof response.data === 'string' ? response.data : '';
   }
 
-  private static failed(url: string, error: unknown, onFailure: OnFailure): void {
+  private static failed(url: string, error: unknown, answer: Answer): void {
     try {
       const message = messageOf(error);
       Logger.info(url + '返回 = ' + JSON.stringify(message));
       if (message.includes('timeout')) {
-        HttpClient.deliverFailure(onFailure, HttpClient.timeoutkTip);
+        HttpClient.deliverFailure(answer.failure, HttpClient.timeoutkTip);
       } else if (message.includes('Network Error')) {
-        ToolsModule.isValidNetWork((available) =>
-          HttpClient.deliverFailure(onFailure, available ? HttpClient.errorTip : HttpClient.errorNetworkTip),
+        const unanswered = setTimeout(
+          () => HttpClient.deliverFailure(answer.failure, HttpClient.errorTip),
+          NETWORK_CHECK_MS,
         );
+        try {
+          ToolsModule.isValidNetWork((available) => {
+            clearTimeout(unanswered);
+            HttpClient.deliverFailure(
+              answer.failure,
+              available ? HttpClient.errorTip : HttpClient.errorNetworkTip,
+            );
+          });
+        } catch (fault) {
+          clearTimeout(unanswered);
+          throw fault;
+        }
       } else {
-        HttpClient.deliverFailure(onFailure, message);
+        // An HTTP error status is told as the transport tells it; its other texts mean nothing to a user.
+        HttpClient.deliverFailure(
+          answer.failure,
+          HTTP_STATUS_FAILURE.test(message) ? message : HttpClient.errorTip,
+        );
       }
     } catch (fault) {
       Logger.error(url + '处理失败出错', fault);
-      HttpClient.deliverFailure(onFailure, messageOf(fault));
+      HttpClient.deliverFailure(answer.failure, HttpClient.errorTip);
     }
   }
 
