@@ -40,6 +40,27 @@ const layerRules = [
   },
 }));
 
+// Screens call their feature's service, which holds the shell calls and the requests (DESIGN.md, Layout).
+// A separate rule from the layer one above, so both apply; types of either may still be named.
+const screenRule = {
+  files: FEATURES.map((feature) => `app/src/${feature}/**/*{Screen,Page,View,Dialog}.tsx`),
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '/platform/native$|/services/HttpClient$',
+            allowTypeImports: true,
+            message:
+              "A screen calls its feature's service; only services touch the shell modules and HttpClient.",
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'e2e/artifacts', 'coverage'] },
   js.configs.recommended,
@@ -77,4 +98,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  screenRule,
 );

@@ -6,7 +6,7 @@ import type { E2eContext } from './types';
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const vipPhoneApiModule = moduleUrl('../app/src/vcall/VipPhoneApi.ts');
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
-const apiUrlsModule = moduleUrl('../app/src/services/ApiUrls.ts');
+const phoneCipherModule = moduleUrl('../app/src/services/PhoneCipher.ts');
 
 declare global {
   interface Window {
@@ -82,28 +82,28 @@ export async function callReportIsAcceptedByTheBackEnd({ page, baseUrl }: E2eCon
   await openHost(page, baseUrl);
   const reply = page.waitForResponse((response) => response.url().endsWith('/vipphone/reportCallRecord'));
   await page.evaluate(
-    async ([vipPhoneApi, dataUtil, apiUrls]) => {
+    async ([vipPhoneApi, dataUtil, phoneCipher]) => {
       const { VipPhoneApi } = (await import(
         /* @vite-ignore */ vipPhoneApi
       )) as typeof import('../app/src/vcall/VipPhoneApi');
       const { DataUtil } = (await import(
         /* @vite-ignore */ dataUtil
       )) as typeof import('../app/src/services/DataUtil');
-      const { phoneKey } = (await import(
-        /* @vite-ignore */ apiUrls
-      )) as typeof import('../app/src/services/ApiUrls');
+      const { PhoneCipher } = (await import(
+        /* @vite-ignore */ phoneCipher
+      )) as typeof import('../app/src/services/PhoneCipher');
       DataUtil.setValue('token', btoa('e2e-session'));
-      const encrypted = await window.__veltraHost?.shell.ToolsModule.AESEncrypt('13912345678', phoneKey);
+      const encrypted = await PhoneCipher.encrypt('13912345678');
       VipPhoneApi.reportCallRecord({
         talkTime: 12,
         callTime: '2024-05-01 09:30:00',
         recordId: '1',
         callType: '0',
         msgId: '',
-        callPhone: encrypted?.result ?? '',
+        callPhone: encrypted,
       });
     },
-    [vipPhoneApiModule, dataUtilModule, apiUrlsModule] as const,
+    [vipPhoneApiModule, dataUtilModule, phoneCipherModule] as const,
   );
   const answer = (await (await reply).json()) as { contractRoot?: { body?: { resultCode?: string } } };
   check(answer.contractRoot?.body?.resultCode === '0000', `reply ${JSON.stringify(answer)}`);

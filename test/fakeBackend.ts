@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { signKey } from '../app/src/services/ApiUrls';
+import { BuildSettings } from '../app/src/services/BuildSettings';
 import { Signature, type JsonRecord } from '../app/src/services/Signature';
 
 /** A request the fake back end accepted: its signature matched. */
@@ -73,7 +73,7 @@ export function startFakeBackend(): FakeBackend {
         contractRoot: { head: Record<string, string>; body: JsonRecord };
       };
       const { head, body } = contractRoot;
-      if (head.sign !== Signature.sign(head, body, signKey)) {
+      if (head.sign !== Signature.sign(head, body, BuildSettings.signKey)) {
         return new HttpResponse('bad signature', { status: 400 });
       }
       const accepted: BackendRequest = { path: pathOf(request.url), head, body };

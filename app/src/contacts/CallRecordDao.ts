@@ -1,8 +1,7 @@
 import { AppEvents } from '../platform/events';
-import { PermissionModule, PhoneModule, ToolsModule, type CallLogRecord } from '../platform/native';
+import { PermissionModule, PhoneModule, type CallLogRecord } from '../platform/native';
 import type { DbObject } from '../platform/objectdb';
 import { os } from '../platform/os';
-import { phoneKey } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { DateUtil } from '../services/DateUtil';
 import { EventNames } from '../services/EventNames';
@@ -13,6 +12,7 @@ import { ContactDao } from './ContactDao';
 import type { CallRecordRow } from './ContactTypes';
 import { NameCardDao } from './NameCardDao';
 import { SearchPhoneUtil } from './SearchPhoneUtil';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 const TYPE = CallRecordSchema.name;
 const OUTGOING = 2;
@@ -321,8 +321,8 @@ export class CallRecordDao {
     }
     for (const server of list ?? []) {
       try {
-        const callee = (await ToolsModule.AESDecrypt(server.callPhone, phoneKey)).result;
-        const caller = (await ToolsModule.AESDecrypt(server.phone, phoneKey)).result;
+        const callee = await PhoneCipher.decrypt(server.callPhone);
+        const caller = await PhoneCipher.decrypt(server.phone);
         const start = localDateTime(String(server.callTime).trim().replace(/-/g, '/'));
         if (!start) throw new Error(`unreadable callTime ${String(server.callTime)}`);
         const minute = CallRecordDao.formatDate(start);

@@ -1,9 +1,9 @@
-import { ToolsModule } from '../platform/native';
-import { ApiHeads, ApiUrls, phoneKey } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { HttpClient, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { NameCardDao, type NameCardInput, type ServerNameCard } from './NameCardDao';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 /** What a card change answers: `status` "0" accepted, "2" signature refused by review, "99" failed. */
 export interface CardChangeAnswer {
@@ -44,7 +44,7 @@ function messageOf(error: unknown): string {
 async function encryptedPhone(): Promise<string | null> {
   const stored = await DataUtil.getUserPhone();
   if (!stored) return null;
-  return (await ToolsModule.AESEncrypt(DataUtil.decode(stored), phoneKey)).result;
+  return await PhoneCipher.encrypt(DataUtil.decode(stored));
 }
 
 function bodyOf(reply: Reply): Record<string, unknown> | null {

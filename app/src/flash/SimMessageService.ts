@@ -1,10 +1,10 @@
-import { ToolsModule } from '../platform/native';
-import { ApiHeads, ApiUrls, phoneKey } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { HttpClient, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
 import { SimMessageDao, type MessageRecord } from './SimMessageDao';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 /** Body fields of the message sync; the caller's fields are written over the defaults. */
 export interface SyncParams {
@@ -21,10 +21,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function decrypt(cipher: string): Promise<string> {
-  return (await ToolsModule.AESDecrypt(cipher, phoneKey)).result;
-}
-
 /** A copy of each record with its texts decrypted, one after the other; rejects at the first failure. */
 async function decryptList(list: readonly unknown[], withTitle: boolean): Promise<MessageRecord[]> {
   const out: MessageRecord[] = [];
@@ -32,10 +28,10 @@ async function decryptList(list: readonly unknown[], withTitle: boolean): Promis
     if (!isRecord(entry)) throw new Error('a synced message is not an object');
     const record = { ...entry } as MessageRecord;
     if (typeof record.content === 'string' && record.content !== '') {
-      record.content = await decrypt(record.content);
+      record.content = await PhoneCipher.decrypt(record.content);
     }
     if (withTitle && typeof record.msgTitle === 'string' && record.msgTitle !== '') {
-      record.msgTitle = await decrypt(record.msgTitle);
+      record.msgTitle = await PhoneCipher.decrypt(record.msgTitle);
     }
     out.push(record);
   }

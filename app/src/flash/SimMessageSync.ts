@@ -1,21 +1,16 @@
 import { AppEvents } from '../platform/events';
-import { ToolsModule } from '../platform/native';
-import { phoneKey } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { EventNames } from '../services/EventNames';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
 import { SimMessageDao, type MessageRecord } from './SimMessageDao';
 import { SimMessageService, type SyncAnswer } from './SimMessageService';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 const FIRST_SYNC_ANSWERED = '1';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function decrypt(cipher: string): Promise<string> {
-  return (await ToolsModule.AESDecrypt(cipher, phoneKey)).result;
 }
 
 /** Copies of the messages with their texts decrypted, in order; rejects at the first it cannot read. */
@@ -27,9 +22,9 @@ async function decrypted(list: unknown, withTitle: boolean): Promise<MessageReco
       throw new Error('a synced message carries no text');
     }
     const message = { ...entry } as MessageRecord;
-    if (entry.content !== '') message.content = await decrypt(entry.content);
+    if (entry.content !== '') message.content = await PhoneCipher.decrypt(entry.content);
     if (withTitle && typeof entry.msgTitle === 'string' && entry.msgTitle !== '') {
-      message.msgTitle = await decrypt(entry.msgTitle);
+      message.msgTitle = await PhoneCipher.decrypt(entry.msgTitle);
     }
     out.push(message);
   }

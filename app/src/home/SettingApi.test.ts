@@ -7,7 +7,7 @@ import { DemoBackend } from '../../../server/DemoBackend';
 import { routes } from '../../../server/routes';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { AppEvents, type EventSubscription } from '../platform/events';
-import { signKey } from '../services/ApiUrls';
+import { BuildSettings } from '../services/BuildSettings';
 import type { UserRecord } from '../services/DataUtil';
 import { Envelope } from '../services/Envelope';
 import { EventNames } from '../services/EventNames';
@@ -15,6 +15,8 @@ import { HttpClient, type Reply } from '../services/HttpClient';
 import { Logger, type LogSink } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
 import { SettingApi, type UserInfoFields } from './SettingApi';
+
+const { signKey } = BuildSettings;
 
 // The back end reads its keys from the same settings the app is built with; under happy-dom it cannot
 // reach the files, so it is handed the app's.

@@ -1,8 +1,8 @@
-import { ToolsModule } from '../platform/native';
-import { ApiHeads, ApiUrls, phoneKey } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
 import { DataUtil, type UserRecord } from '../services/DataUtil';
 import { HttpClient, type OnFailure, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 /**
  * Fields of the user record to change. The real-name screens send `userSex` ("2" male, "1" female),
@@ -49,7 +49,7 @@ export class SettingApi {
   ): Promise<void> {
     try {
       const stored = await DataUtil.getUserPhone();
-      const { result } = await ToolsModule.AESEncrypt(DataUtil.decode(stored ?? ''), phoneKey);
+      const result = await PhoneCipher.encrypt(DataUtil.decode(stored ?? ''));
       fields.phone = result;
     } catch (error) {
       // Without the encrypted number the back end cannot tell whose record to change.

@@ -1,12 +1,12 @@
 import { deviceInfo } from '../platform/deviceInfo';
-import { ToolsModule } from '../platform/native';
 import { os } from '../platform/os';
 import { Analytics } from '../services/Analytics';
-import { ApiHeads, ApiUrls, phoneKey } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { HttpClient, type OnFailure, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 /** The body of a version reply that announces a newer version. */
 export interface VersionReply {
@@ -152,7 +152,7 @@ export class UpdateService {
       systemVersion: `${deviceInfo.getSystemName()} ${deviceInfo.getSystemVersion()}`,
     };
     const phone = await DataUtil.getUserPhone();
-    if (phone) body.phone = (await ToolsModule.AESEncrypt(DataUtil.decode(phone), phoneKey)).result;
+    if (phone) body.phone = await PhoneCipher.encrypt(DataUtil.decode(phone));
     return body;
   }
 }

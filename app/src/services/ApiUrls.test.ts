@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiHeads, ApiUrls, phoneKey, signKey } from './ApiUrls';
+import * as endpointTable from './ApiUrls';
+import { ApiHeads, ApiUrls } from './ApiUrls';
 import { BuildSettings } from './BuildSettings';
 
 type Table = Record<string, string | Record<string, string>>;
@@ -65,12 +66,17 @@ describe('ApiUrls', () => {
   });
 
   it('takes both keys from the build, never from the source', () => {
+    const { signKey, phoneKey } = BuildSettings;
     expect(signKey).toHaveLength(16);
     expect(phoneKey).toHaveLength(16);
-    for (const file of ['ApiUrls.ts', 'BuildSettings.ts', 'HttpClient.ts', 'Logger.ts']) {
+    for (const file of ['ApiUrls.ts', 'BuildSettings.ts', 'HttpClient.ts', 'Logger.ts', 'PhoneCipher.ts']) {
       const source = readFileSync(join('app/src/services', file), 'utf8');
       expect(source).not.toContain(signKey);
       expect(source).not.toContain(phoneKey);
     }
+  });
+
+  it('hands out no key: callers sign through the HTTP client and encrypt through the cipher', () => {
+    for (const key of ['signKey', 'phoneKey']) expect(Object.keys(endpointTable)).not.toContain(key);
   });
 });

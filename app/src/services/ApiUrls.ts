@@ -10,7 +10,8 @@
  *   Web pages, outside addresses and the multipart upload have an address and no head.
  *
  * Addresses are the back-end host (a build setting; empty means the page's own origin) followed by the path.
- * The host, the outside services and both keys come from `BuildSettings`; nothing here changes at run time.
+ * The host and the outside services come from `BuildSettings`; nothing here changes at run time. The keys are
+ * not here: the HTTP client reads the signing key and `PhoneCipher` the phone key, each from `BuildSettings`.
  */
 import { BuildSettings } from './BuildSettings';
 
@@ -32,10 +33,6 @@ type Table = Readonly<Record<string, Entry | Group>>;
 
 /** The protocol version sent as `version` in every request head. */
 export const httpVersion = '1.0';
-/** Secret mixed into every request signature; never sent, never logged. */
-export const signKey = BuildSettings.signKey;
-/** AES key for the shell's `AESEncrypt` / `AESDecrypt` of numbers and texts exchanged with the back end. */
-export const phoneKey = BuildSettings.phoneKey;
 
 const host = BuildSettings.apiHost;
 // The liveness-failure page is served by the back-end host over plain HTTP.

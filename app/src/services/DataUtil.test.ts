@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, type EventSubscription } from '../platform/events';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
-import { ApiUrls, phoneKey } from './ApiUrls';
+import { ApiUrls } from './ApiUrls';
+import { BuildSettings } from './BuildSettings';
 import { AppInitializer } from '../shell/AppInitializer';
 import { DataUtil, type UserRecord } from './DataUtil';
 import { EventNames } from './EventNames';
@@ -326,7 +327,7 @@ describe('getPhonePlace', () => {
   it('posts the encrypted number to the phone-place endpoint with apiId ISA081', async () => {
     const post = answerWith({ body: { province: '广东', city: '深圳', reteMirabile: '1' } });
     expect(await DataUtil.getPhonePlace('13800001111')).toBe('广东深圳Korvane');
-    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual([['13800001111', phoneKey]]);
+    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual([['13800001111', BuildSettings.phoneKey]]);
     expect(post).toHaveBeenCalledTimes(1);
     const [url, head, body] = post.mock.calls[0];
     expect([url, head, body]).toEqual([

@@ -4,15 +4,19 @@ import { Alert } from 'react-native';
 import { AppEvents } from '../platform/events';
 import { ToolsModule, UserModule } from '../platform/native';
 import { Analytics } from './Analytics';
-import { ApiHeads, ApiUrls, phoneKey } from './ApiUrls';
+import { ApiHeads, ApiUrls } from './ApiUrls';
 import { DateUtil } from './DateUtil';
 import { EventNames } from './EventNames';
-import { HttpClient } from './HttpClient';
+import { HttpClient, type Reply } from './HttpClient';
 import { JsonCache } from './JsonCache';
 import { Logger } from './Logger';
 import { SessionToken } from './SessionToken';
 import { StorageKeys } from './StorageKeys';
 import { UserStoreSteps } from './UserStoreSteps';
+import { PhoneCipher } from './PhoneCipher';
+
+/** How the phone-place request ended. */
+export type PhonePlaceAnswer = { reply: Reply } | { failure: string } | { notEncrypted: true };
 
 /** The user record of the user-information call; fields the store does not read are kept as they come. */
 export interface UserRecord {
@@ -324,23 +328,36 @@ export class DataUtil {
   /** The home region and carrier of a number ("广东深圳Korvane"), or the empty text; never rejects. */
   static async getPhonePlace(phone: string): Promise<string> {
     try {
-      const { result } = await ToolsModule.AESEncrypt(phone, phoneKey);
-      return await new Promise<string>((resolve) => {
-        HttpClient.fetchPost(
-          ApiUrls.PhonePlaceUrl,
-          ApiHeads.PhonePlaceUrl,
-          { phone: result },
-          (reply: unknown) => resolve(placeText(reply)),
-          (failure: string) => {
-            Logger.warn('getPhonePlace failed', failure);
-            resolve('');
-          },
-        );
-      });
+      const answer = await DataUtil.requestPhonePlace(phone);
+      if ('reply' in answer) return placeText(answer.reply);
+      Logger.warn('getPhonePlace failed', 'failure' in answer ? answer.failure : 'not encrypted');
     } catch (error) {
       Logger.warn('getPhonePlace failed', error);
-      return '';
     }
+    return '';
+  }
+
+  /**
+   * The phone-place request every reader of a number's place makes: the number encrypted, posted with
+   * apiId ISA081. Settles with the reply, the client's failure text, or `notEncrypted` (nothing was sent).
+   */
+  static async requestPhonePlace(phone: string): Promise<PhonePlaceAnswer> {
+    let cipher: string;
+    try {
+      cipher = await PhoneCipher.encrypt(phone);
+    } catch (error) {
+      Logger.warn('requestPhonePlace: the number could not be encrypted', error);
+      return { notEncrypted: true };
+    }
+    return new Promise<PhonePlaceAnswer>((resolve) => {
+      HttpClient.fetchPost(
+        ApiUrls.PhonePlaceUrl,
+        ApiHeads.PhonePlaceUrl,
+        { phone: cipher },
+        (reply) => resolve({ reply }),
+        (failure) => resolve({ failure }),
+      );
+    });
   }
 
   static getObjectValues(object: object): unknown[] {

@@ -9,11 +9,13 @@ import { MemoryStorage } from '../../../test/memoryStorage';
 import { AppEvents } from '../platform/events';
 import { uninstallShell } from '../platform/native';
 import { os, type OsName } from '../platform/os';
-import { signKey } from './ApiUrls';
+import { BuildSettings } from './BuildSettings';
 import { EventNames } from './EventNames';
 import { HttpClient, type Reply } from './HttpClient';
 import { Logger } from './Logger';
 import { Signature, type JsonRecord } from './Signature';
+
+const { signKey } = BuildSettings;
 
 /** What the loopback back end received, after it checked the signature. */
 interface Received {

@@ -2,7 +2,8 @@ import axios from 'axios';
 import { ToolsModule } from '../platform/native';
 import { AppEvents } from '../platform/events';
 import { os } from '../platform/os';
-import { signKey, type ApiHead } from './ApiUrls';
+import type { ApiHead } from './ApiUrls';
+import { BuildSettings } from './BuildSettings';
 import { Envelope, type RequestHead } from './Envelope';
 import { EventNames } from './EventNames';
 import { LogMask } from './LogMask';
@@ -146,7 +147,7 @@ export class HttpClient {
 
   /** The finished head: the extras, the five fields of every request, and `sign` last. */
   static async getHeader(head: ApiHead | null | undefined, body: object): Promise<RequestHead> {
-    return Envelope.head(head, await SessionToken.plain(), body, signKey);
+    return Envelope.head(head, await SessionToken.plain(), body, BuildSettings.signKey);
   }
 
   /**

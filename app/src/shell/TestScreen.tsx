@@ -3,40 +3,18 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ContactDao } from '../contacts/ContactDao';
 import { NameCardDao } from '../contacts/NameCardDao';
 import { UpdateService } from '../home/UpdateService';
-import { PhoneModule, ToolsModule, UserModule, type ShareEnvelope } from '../platform/native';
 import { Actions } from '../platform/router';
-import { httpVersion } from '../services/ApiUrls';
 import { DateUtil } from '../services/DateUtil';
-import { DeveloperSettings } from '../services/DeveloperSettings';
-import { HttpClient } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { scaleSizeW, setSpText } from '../ui/AutoSize';
 import { Colors } from '../ui/Colors';
+import { DeveloperTries } from './DeveloperTries';
 
-const POSTER_IMAGE_PATH = '/internal/api/getPosterImg';
 const TIME_TRY_MS = 5000;
 
 interface TestButton {
   label: string;
   run(): void;
-}
-
-/** The share button's envelope; its sample head values are settings of the developer build. */
-function sampleEnvelope(): ShareEnvelope {
-  return {
-    contractRoot: {
-      head: {
-        apiCode: 'ISA082',
-        version: httpVersion,
-        transactionId: DeveloperSettings.sampleTransactionId,
-        reqTime: DeveloperSettings.sampleReqTime,
-        clientSystem: 'android',
-        sessionToken: DeveloperSettings.sampleSessionToken,
-        sign: DeveloperSettings.sampleSign,
-      },
-      body: {},
-    },
-  };
 }
 
 function open(key: string): () => void {
@@ -50,10 +28,7 @@ export class TestScreen extends React.Component {
   private readonly buttons: readonly TestButton[] = [
     {
       label: '保存图片',
-      run: () =>
-        ToolsModule.saveUrlImageToPhone(DeveloperSettings.sampleImageUrl, (result) =>
-          Logger.info('saveUrlImageToPhone', result),
-        ),
+      run: () => DeveloperTries.saveSampleImage(),
     },
     {
       label: '加载数据',
@@ -69,10 +44,10 @@ export class TestScreen extends React.Component {
         void NameCardDao.deleteAllCard().then((result) => Logger.info('deleteAllCard', result));
       },
     },
-    { label: '打开原生测试控制器', run: () => ToolsModule.openTestVC() },
+    { label: '打开原生测试控制器', run: () => DeveloperTries.openTestVC() },
     {
       label: '打开分享',
-      run: () => UserModule.openShare(`${DeveloperSettings.testHost}${POSTER_IMAGE_PATH}`, sampleEnvelope()),
+      run: () => DeveloperTries.openShare(),
     },
     { label: '测试时间差', run: () => this.tryTimeDifference() },
     // The answers of the update checks are not shown here: their alert belongs to the home and settings pages.
@@ -80,15 +55,11 @@ export class TestScreen extends React.Component {
     { label: '测试设置升级', run: () => UpdateService.checkUpdateInSettings(() => undefined) },
     {
       label: '检查联系人授权',
-      run: () => {
-        PhoneModule.haveContactAuth((granted) => Logger.info('haveContactAuth', granted)).catch(
-          (error: unknown) => Logger.warn('haveContactAuth', error),
-        );
-      },
+      run: () => DeveloperTries.haveContactAuth(),
     },
     {
       label: '获取联系人',
-      run: () => PhoneModule.getContacts((entries) => Logger.info('getContacts', entries)),
+      run: () => DeveloperTries.getContacts(),
     },
     { label: '联系人分组', run: open('contact_groupList') },
     { label: '设置联系分组', run: open('contact_setGroup') },
@@ -114,13 +85,7 @@ export class TestScreen extends React.Component {
     {
       label: '添加收信人',
       run: () => {
-        HttpClient.fetchPost(
-          `${DeveloperSettings.testServer}${POSTER_IMAGE_PATH}`,
-          {},
-          {},
-          (reply) => Logger.info('getPosterImg', reply),
-          () => undefined,
-        );
+        DeveloperTries.postPosterImage();
         Actions.push('smsSelectContact', {
           callback: (recipients: unknown) => Logger.info('smsSelectContact', recipients),
         });

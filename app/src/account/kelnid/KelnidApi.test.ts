@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePosts, type FakePosts, type PostAnswer } from '../../../../test/fakePosts';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../../test/fakeShell';
-import { ApiUrls, phoneKey } from '../../services/ApiUrls';
+import { ApiUrls } from '../../services/ApiUrls';
+import { BuildSettings } from '../../services/BuildSettings';
 import { Logger } from '../../services/Logger';
 import { KelnidApi } from './KelnidApi';
 
@@ -32,7 +33,7 @@ describe('KelnidApi.checkKelnidIsOpen', () => {
   it('posts only the encrypted number, with apiCode ISA023', async () => {
     backEnd.answer(EID, { body: { resultCode: '0000', state: '1' } });
     await check();
-    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual([['13800138000', phoneKey]]);
+    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual([['13800138000', BuildSettings.phoneKey]]);
     expect(backEnd.posts).toEqual([
       { url: EID, head: { apiCode: 'ISA023' }, body: { phone: fakeAes.encrypt('13800138000') } },
     ]);

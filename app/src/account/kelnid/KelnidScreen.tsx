@@ -1,14 +1,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppEvents, type EventSubscription } from '../../platform/events';
-import { UserModule } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { LinearGradient } from '../../platform/ui/LinearGradient';
 import { Analytics } from '../../services/Analytics';
 import { DataUtil } from '../../services/DataUtil';
 import { EventNames } from '../../services/EventNames';
-import { HttpClient } from '../../services/HttpClient';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { NavBar } from '../../ui/NavBar';
 import { Toast } from '../../ui/Toast';
@@ -24,8 +22,6 @@ const UPGRADE = '您的卡不支持Kelnid开通的功能，需要升级!';
 const READY = '0';
 const USABLE = new Set(['0', '1']);
 const MUST_UPGRADE = '2';
-
-const ignoreAnswer = (): void => undefined;
 
 /** The electronic-ID entry page: open the service, or show the certificate. Both run in the shell. */
 export class KelnidScreen extends React.Component {
@@ -52,7 +48,7 @@ export class KelnidScreen extends React.Component {
     }
     void this.checkKelnidIsOpen(() => {
       Analytics.event('open_Kelnid');
-      UserModule.openKelnidService(ignoreAnswer);
+      KelnidApi.openKelnidService();
     });
   };
 
@@ -63,7 +59,7 @@ export class KelnidScreen extends React.Component {
       Toast.show(NOT_AVAILABLE);
       return;
     }
-    void this.checkKelnidIsOpen(() => UserModule.readKelnid(ignoreAnswer));
+    void this.checkKelnidIsOpen(() => KelnidApi.readKelnid());
   };
 
   /** Runs `next` once the card is known to be able to use the service; a signed-out user signs in first. */
@@ -87,7 +83,7 @@ export class KelnidScreen extends React.Component {
         Toast.hideLoading();
         if (USABLE.has(state)) next();
         else if (state === MUST_UPGRADE) Toast.show(UPGRADE);
-        else Toast.show(HttpClient.errorTip);
+        else Toast.show(KelnidApi.unknownStateText);
       },
       (failure) => {
         Toast.hideLoading();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { UserModule, type FaceDetectResult } from '../../platform/native';
+import type { FaceDetectResult } from '../../platform/native';
+import { FaceCapture } from '../FaceCapture';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
@@ -37,7 +38,7 @@ export class KoulingFaceScreen extends React.Component<KoulingFaceScreenProps> {
 
   nextStep = (): void => {
     Analytics.event('s_kouling_simd_no_2');
-    UserModule.faceDetected(this.captured);
+    FaceCapture.faceDetected(this.captured);
   };
 
   private captured = (capture: FaceDetectResult | null | undefined): void => {

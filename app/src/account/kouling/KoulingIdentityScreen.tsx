@@ -2,7 +2,6 @@ import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { EmitterSubscription, KeyboardTypeOptions } from 'react-native';
 import { addShellListener, ShellEvents, type EventSubscription } from '../../platform/events';
-import { ToolsModule, UserModule } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
@@ -16,6 +15,7 @@ import { getThemeColor } from '../../ui/StatusBar';
 import { AccountButton } from '../AccountButton';
 import { SignedInPhone } from './SignedInPhone';
 import { SimKouLingApi } from './SimKouLingApi';
+import { LoginService } from '../login/LoginService';
 import { FormRow } from '../FormRow';
 import { Colors } from '../../ui/Colors';
 
@@ -81,7 +81,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
     this.mounted = true;
     void this.readNumber();
     if (os.isAndroid) {
-      ToolsModule.regirsterSmsObserver();
+      LoginService.regirsterSmsObserver();
       this.smsCode = addShellListener(ShellEvents.EventSMSVerificationCode, this.codeObserved);
     }
     SoftInputUtil.setSoftInputAdjustResize(true);
@@ -91,7 +91,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
     this.mounted = false;
     this.keyboardHidden.remove();
     Analytics.onPageEnd(PAGE);
-    if (os.isAndroid) ToolsModule.unregirsterSmsObserver();
+    LoginService.unregirsterSmsObserver();
     this.smsCode?.remove();
     this.smsCode = null;
     this.stopCountdown();
@@ -156,7 +156,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
     const number = await this.numberOrSignIn();
     if (number === '') return;
     Toast.showLoading('发送中，请稍候');
-    UserModule.sendSMS(number, (result) => {
+    LoginService.sendSMS(number, (result) => {
       Toast.hideLoading();
       if (!this.mounted) return;
       if (result?.resultCode === SENT) this.startCountdown();
@@ -175,7 +175,7 @@ export class KoulingIdentityScreen extends React.Component<object, State> {
   private checkVerCode(number: string): void {
     const { name, code, idNumber } = this.state;
     Toast.showLoading('加载中，请稍候');
-    UserModule.getTokenSMS(number, code, (result) => {
+    LoginService.getTokenSMS(number, code, (result) => {
       if (result?.resultCode !== SENT) {
         Toast.hideLoading();
         this.showAlert(result?.authTypeDes || '验证码失效', '确定');

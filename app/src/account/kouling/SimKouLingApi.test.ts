@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../../test/fakeShell';
-import { ApiUrls, phoneKey } from '../../services/ApiUrls';
+import { ApiUrls } from '../../services/ApiUrls';
+import { BuildSettings } from '../../services/BuildSettings';
 import { HttpClient, type Reply } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
 import { SimKouLingApi, type FaceCheckParams } from './SimKouLingApi';
@@ -102,7 +103,9 @@ describe('request bodies', () => {
   ])('%s encrypts in order and sends its fields in order', async (_op, call, url, encrypted, body) => {
     const post = backEnd();
     await outcome(call);
-    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual(encrypted.map((plain) => [plain, phoneKey]));
+    expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual(
+      encrypted.map((plain) => [plain, BuildSettings.phoneKey]),
+    );
     expect(post).toHaveBeenCalledTimes(1);
     const [sentUrl, head, sent] = post.mock.calls[0];
     expect(sentUrl).toBe(url);

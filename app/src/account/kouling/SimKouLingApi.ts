@@ -1,9 +1,9 @@
-import { ToolsModule } from '../../platform/native';
-import { ApiHeads, ApiUrls, phoneKey } from '../../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../../services/ApiUrls';
 import { DataUtil } from '../../services/DataUtil';
 import { HttpClient, type OnFailure, type OnReply, type Reply } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
 import { SignedInPhone } from './SignedInPhone';
+import { PhoneCipher } from '../../services/PhoneCipher';
 
 /** `type` of `querySIMCommandAbility`: "1" quick login by phone, "2" SIM shield. */
 export type CommandAbilityType = '1' | '2';
@@ -56,7 +56,7 @@ function faceFailureText(reply: Reply): string {
 
 async function encrypt(plain: string): Promise<string> {
   try {
-    const { result } = await ToolsModule.AESEncrypt(plain, phoneKey);
+    const result = await PhoneCipher.encrypt(plain);
     if (typeof result !== 'string') throw new Error('no cipher text in the answer');
     return result;
   } catch (error) {

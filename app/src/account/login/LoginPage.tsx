@@ -1,12 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  ToolsModule,
-  UserModule,
-  type PreGetPhoneNumResult,
-  type TokenImpResult,
-} from '../../platform/native';
-import { os } from '../../platform/os';
+import type { PreGetPhoneNumResult, TokenImpResult } from '../../platform/native';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { DataUtil } from '../../services/DataUtil';
@@ -17,7 +11,7 @@ import { getThemeColor } from '../../ui/StatusBar';
 import { Toast } from '../../ui/Toast';
 import { AgreementDialog } from './AgreementDialog';
 import { AgreementPages, type AgreementKind } from './AgreementPages';
-import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
+import { LoginService } from './LoginService';
 import { LoginImages } from './LoginImages';
 import { NumberFetchIndicator } from './NumberFetchIndicator';
 import { OperatorName } from './OperatorName';
@@ -71,14 +65,14 @@ export class LoginPage extends React.Component<LoginPageProps, LoginPageState> {
     void DataUtil.getToken().then((token) => {
       if (token === null) Analytics.event('page_login_method_click_X');
     });
-    if (os.isAndroid) ToolsModule.unregirsterSmsObserver();
+    LoginService.unregirsterSmsObserver();
   }
 
   getPhoneNum = (): void => {
     this.setState({ getNum: true, tip: '' });
     clearTimeout(this.prefetchTimer);
     this.prefetchTimer = setTimeout(() => {
-      UserModule.preGetPhoneNum(PREFETCH_LIMIT_MS, (result: PreGetPhoneNumResult) => {
+      LoginService.preGetPhoneNum(PREFETCH_LIMIT_MS, (result: PreGetPhoneNumResult) => {
         if (!this.alive) return;
         if (result.resultCode === SUCCESS) {
           this.setState({ getNum: false, phoneNum: result.securityphone ?? '', tip: '', type: 0 });
@@ -105,7 +99,7 @@ export class LoginPage extends React.Component<LoginPageProps, LoginPageState> {
     if (this.state.phoneNum === '') return;
     this.setState({ tip: '' });
     Toast.showLoading(LOADING_TEXT);
-    UserModule.getTokenImp((result: TokenImpResult) => {
+    LoginService.getTokenImp((result: TokenImpResult) => {
       if (!this.alive) return;
       if (result.resultCode === SUCCESS) {
         this.login(result.token ?? '');
@@ -117,28 +111,12 @@ export class LoginPage extends React.Component<LoginPageProps, LoginPageState> {
   };
 
   login = (token: string): void => {
-    LoginService.login(
+    LoginService.signIn(
       this.state.phoneNum,
       '1',
       token,
-      '1',
-      (sessionToken) => {
-        if (this.alive) this.getUserInfo(sessionToken);
-      },
-      (text) => this.failed(text),
-    );
-  };
-
-  getUserInfo = (sessionToken: string | null): void => {
-    if (!sessionToken) {
-      this.failed(LOGIN_FAILED_TIP);
-      return;
-    }
-    LoginService.getUserInfo(
-      sessionToken,
+      () => this.alive,
       () => {
-        if (!this.alive) return;
-        void DataUtil.setToken(sessionToken);
         this.hideLoading();
         this.popToPage();
       },

@@ -2,14 +2,24 @@ import { NameCardApi } from '../../contacts/NameCardApi';
 import { SimMessageService } from '../../flash/SimMessageService';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AppEvents } from '../../platform/events';
-import { ToolsModule, UserModule } from '../../platform/native';
+import {
+  PermissionModule,
+  PhoneModule,
+  ToolsModule,
+  UserModule,
+  type PreGetPhoneNumResult,
+  type SendSmsResult,
+  type TokenImpResult,
+  type TokenSmsResult,
+} from '../../platform/native';
 import { os } from '../../platform/os';
-import { ApiHeads, ApiUrls, phoneKey } from '../../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../../services/ApiUrls';
 import { DataUtil, type UserRecord } from '../../services/DataUtil';
 import { DateUtil } from '../../services/DateUtil';
 import { EventNames } from '../../services/EventNames';
 import { HttpClient, type Reply, type ReplyBody } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
+import { PhoneCipher } from '../../services/PhoneCipher';
 import { Toast } from '../../ui/Toast';
 
 /** "1" one-tap, "2" SMS code, "3" SIM quick login. */
@@ -59,10 +69,6 @@ function start(name: string, run: () => void): void {
   }
 }
 
-async function encryptPhone(phone: string): Promise<string> {
-  return (await ToolsModule.AESEncrypt(phone, phoneKey)).result;
-}
-
 /** The account's back-end calls: sign-in, its user record, SIM quick-login polling, logout, avatar, carrier. */
 export class LoginService {
   /** Turns a token of the shell into a session token (a temporary token for SIM quick login). */
@@ -100,6 +106,95 @@ export class LoginService {
       },
       onFailure,
     );
+  }
+
+  /**
+   * A sign-in by one-tap ("1") or SMS code ("2") with the shell's token: `login`, then `startSession`.
+   * Once the page has closed (`stillOpen` false) nothing more is asked or stored, and `onClosed` runs.
+   */
+  static signIn(
+    phone: string,
+    loginType: '1' | '2',
+    token: string,
+    stillOpen: () => boolean,
+    onSignedIn: () => void,
+    onFailure: Failure,
+    onClosed: () => void = () => undefined,
+  ): void {
+    LoginService.login(
+      phone,
+      loginType,
+      token,
+      loginType,
+      (sessionToken) => {
+        if (stillOpen()) LoginService.startSession(sessionToken, stillOpen, onSignedIn, onFailure, onClosed);
+        else onClosed();
+      },
+      onFailure,
+    );
+  }
+
+  /**
+   * The end of every sign-in: the session's user record (stored by `getUserInfo`), then the session token.
+   * The token is stored only while the page is still open; a closed page gets `onClosed` instead.
+   */
+  static startSession(
+    sessionToken: string | null,
+    stillOpen: () => boolean,
+    onSignedIn: () => void,
+    onFailure: Failure,
+    onClosed: () => void = () => undefined,
+  ): void {
+    if (!sessionToken) {
+      onFailure(LOGIN_FAILED_TIP);
+      return;
+    }
+    LoginService.getUserInfo(
+      sessionToken,
+      () => {
+        if (!stillOpen()) {
+          onClosed();
+          return;
+        }
+        void DataUtil.setToken(sessionToken);
+        onSignedIn();
+      },
+      onFailure,
+    );
+  }
+
+  /** The shell's number prefetch for one-tap login, answered within `timeLimitMs`. */
+  static preGetPhoneNum(timeLimitMs: number, onResult: (result: PreGetPhoneNumResult) => void): void {
+    UserModule.preGetPhoneNum(timeLimitMs, onResult);
+  }
+
+  /** The shell's one-tap token for the prefetched number. */
+  static getTokenImp(onResult: (result: TokenImpResult) => void): void {
+    UserModule.getTokenImp(onResult);
+  }
+
+  /** Has the shell send an SMS code to `phone`. */
+  static sendSMS(phone: string, onResult: (result: SendSmsResult) => void): void {
+    UserModule.sendSMS(phone, onResult);
+  }
+
+  /** Has the shell check the SMS code and hand back its token. */
+  static getTokenSMS(phone: string, code: string, onResult: (result: TokenSmsResult) => void): void {
+    UserModule.getTokenSMS(phone, code, onResult);
+  }
+
+  /** Android reads incoming SMS codes into the page while the observer is registered. */
+  static regirsterSmsObserver(): void {
+    if (os.isAndroid) ToolsModule.regirsterSmsObserver();
+  }
+
+  static unregirsterSmsObserver(): void {
+    if (os.isAndroid) ToolsModule.unregirsterSmsObserver();
+  }
+
+  /** The permissions the app asks for at first start: all of them on Android, the address book on iOS. */
+  static applyAppPermission(): Promise<unknown> {
+    return os.isAndroid ? PermissionModule.applyAppPermission() : PhoneModule.haveContactAuthAndRequest();
   }
 
   /** Asks once whether the SIM quick login with `tempToken` was authorised. */
@@ -199,7 +294,7 @@ export class LoginService {
       }
       let phone: string;
       try {
-        phone = await encryptPhone(DataUtil.decode(stored));
+        phone = await PhoneCipher.encrypt(DataUtil.decode(stored));
       } catch (error) {
         Logger.warn('uploadUserHeadImage: the number could not be encrypted', error);
         onFailure(HEAD_IMAGE_FAILED);
@@ -221,30 +316,15 @@ export class LoginService {
 
   /** Whether `phone` belongs to the own carrier; a failed request shows its text and calls onFailure. */
   static getPhonePlace(phone: string, onResult: (own: boolean) => void, onFailure: () => void): void {
-    void (async () => {
-      let cipher: string;
-      try {
-        cipher = await encryptPhone(phone);
-      } catch (error) {
-        Logger.warn('getPhonePlace: the number could not be encrypted', error);
-        Toast.show(LOGIN_FAILED_TIP);
-        onFailure();
+    void DataUtil.requestPhonePlace(phone).then((answer) => {
+      if ('reply' in answer) {
+        const body = bodyOf(answer.reply);
+        // An unreadable answer lets the sign-in try; the back end decides then.
+        onResult(body ? body.reteMirabile === OWN_CARRIER : true);
         return;
       }
-      HttpClient.fetchPost(
-        ApiUrls.PhonePlaceUrl,
-        ApiHeads.PhonePlaceUrl,
-        { phone: cipher },
-        (reply) => {
-          const answer = bodyOf(reply);
-          // An unreadable answer lets the sign-in try; the back end decides then.
-          onResult(answer ? answer.reteMirabile === OWN_CARRIER : true);
-        },
-        (failure) => {
-          Toast.show(failure);
-          onFailure();
-        },
-      );
-    })();
+      Toast.show('failure' in answer ? answer.failure : LOGIN_FAILED_TIP);
+      onFailure();
+    });
   }
 }

@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { AppEvents, ShellEvents } from '../../platform/events';
-import { PermissionModule, PhoneModule } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { LoginImages } from './LoginImages';
+import { LoginService } from './LoginService';
 import { Colors } from '../../ui/Colors';
 
 interface PermissionItem {
@@ -44,10 +44,7 @@ export class PermissionApplyPage extends React.Component {
   private apply = (): void => {
     if (this.asking) return;
     this.asking = true;
-    const request = os.isAndroid
-      ? PermissionModule.applyAppPermission()
-      : PhoneModule.haveContactAuthAndRequest();
-    request.then(
+    LoginService.applyAppPermission().then(
       () => this.finishApply(),
       (error: unknown) => {
         // The page stays; "去授权" can be tapped again.

@@ -9,7 +9,7 @@ import { NavBar } from '../../ui/NavBar';
 import { Toast } from '../../ui/Toast';
 import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
-import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
+import { LoginService } from './LoginService';
 import { PhoneInput } from './PhoneInput';
 import { Colors } from '../../ui/Colors';
 
@@ -230,16 +230,10 @@ export class SimQuickLoginPage extends React.Component<SimQuickLoginPageProps, S
   };
 
   getUserInfo = (phone: string, sessionToken: string | null): void => {
-    if (!sessionToken) {
-      this.hideLoading();
-      Toast.show(LOGIN_FAILED_TIP);
-      return;
-    }
-    LoginService.getUserInfo(
+    LoginService.startSession(
       sessionToken,
+      () => this.active(),
       () => {
-        if (!this.active()) return;
-        void DataUtil.setToken(sessionToken);
         this.hideLoading();
         LoginPhoneStore.setSimPhone(phone);
         this.props.successCallback?.();

@@ -1,18 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { addShellListener, ShellEvents, type EventSubscription } from '../../platform/events';
-import { UserModule, type TokenSmsResult } from '../../platform/native';
+import type { TokenSmsResult } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
-import { DataUtil } from '../../services/DataUtil';
 import { LoginPhoneStore } from '../../services/LoginPhoneStore';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { NavBar } from '../../ui/NavBar';
 import { Toast } from '../../ui/Toast';
 import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
-import { LOGIN_FAILED_TIP, LoginService } from './LoginService';
+import { LoginService } from './LoginService';
 import { PhoneInput } from './PhoneInput';
 import { Colors } from '../../ui/Colors';
 
@@ -99,7 +98,7 @@ export class SmsCodePage extends React.Component<SmsCodePageProps, SmsCodePageSt
     if (!this.canResend) return;
     Toast.showLoading(LOADING_TEXT);
     // Whatever the shell answers, the countdown runs: a resend can be asked for again only after it.
-    UserModule.sendSMS(this.props.phoneNum, () => Toast.hideLoading());
+    LoginService.sendSMS(this.props.phoneNum, () => Toast.hideLoading());
     this.startCountdown();
   };
 
@@ -115,7 +114,7 @@ export class SmsCodePage extends React.Component<SmsCodePageProps, SmsCodePageSt
     if (!this.state.isCanCommit) return;
     Analytics.event('login_SMS_confirm');
     Toast.showLoading(LOADING_TEXT);
-    UserModule.getTokenSMS(this.props.phoneNum, this.state.verCode, (result: TokenSmsResult) => {
+    LoginService.getTokenSMS(this.props.phoneNum, this.state.verCode, (result: TokenSmsResult) => {
       if (!this.alive) {
         Toast.hideLoading();
         return;
@@ -131,31 +130,12 @@ export class SmsCodePage extends React.Component<SmsCodePageProps, SmsCodePageSt
   };
 
   login = (token: string): void => {
-    LoginService.login(
+    LoginService.signIn(
       this.props.phoneNum,
       '2',
       token,
-      '2',
-      (sessionToken) => {
-        if (this.alive) this.getUserInfo(sessionToken);
-      },
-      (text) => this.failed(text),
-    );
-  };
-
-  getUserInfo = (sessionToken: string | null): void => {
-    if (!sessionToken) {
-      this.failed(LOGIN_FAILED_TIP);
-      return;
-    }
-    LoginService.getUserInfo(
-      sessionToken,
+      () => this.alive,
       () => {
-        if (!this.alive) {
-          Toast.hideLoading();
-          return;
-        }
-        void DataUtil.setToken(sessionToken);
         Toast.hideLoading();
         LoginPhoneStore.setSmsPhone(this.props.phoneNum);
         if (os.isIOS) {
@@ -165,6 +145,7 @@ export class SmsCodePage extends React.Component<SmsCodePageProps, SmsCodePageSt
         }
       },
       (text) => this.failed(text),
+      () => Toast.hideLoading(),
     );
   };
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ToolsModule, UserModule, type SendSmsResult } from '../../platform/native';
-import { os } from '../../platform/os';
+import type { SendSmsResult } from '../../platform/native';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { DataUtil } from '../../services/DataUtil';
@@ -11,6 +10,7 @@ import { NavBar } from '../../ui/NavBar';
 import { Toast } from '../../ui/Toast';
 import { AgreementLine } from './AgreementLine';
 import { LoginButton } from './LoginButton';
+import { LoginService } from './LoginService';
 import { PhoneInput } from './PhoneInput';
 import { Colors } from '../../ui/Colors';
 
@@ -39,7 +39,7 @@ export class SmsLoginPage extends React.Component<SmsLoginPageProps, SmsLoginPag
 
   override componentDidMount(): void {
     this.alive = true;
-    if (os.isAndroid) ToolsModule.regirsterSmsObserver();
+    LoginService.regirsterSmsObserver();
     const { autoLogin, phoneNum } = this.props;
     if (autoLogin && phoneNum) {
       this.setState({ phoneNum, isShowClean: true, isCanClick: true });
@@ -77,7 +77,7 @@ export class SmsLoginPage extends React.Component<SmsLoginPageProps, SmsLoginPag
   getCode = (phoneNum: string): void => {
     this.setState({ isCanClick: false });
     Toast.showLoading('发送中，请稍候');
-    UserModule.sendSMS(phoneNum, (result: SendSmsResult) => {
+    LoginService.sendSMS(phoneNum, (result: SendSmsResult) => {
       Toast.hideLoading();
       if (!this.alive) return;
       if (result.resultCode === SUCCESS) {

@@ -1,7 +1,6 @@
-import { ToolsModule } from '../../platform/native';
-import { phoneKey } from '../../services/ApiUrls';
 import { DataUtil } from '../../services/DataUtil';
 import { Logger } from '../../services/Logger';
+import { PhoneCipher } from '../../services/PhoneCipher';
 
 /** 17 digits and a check character: an ID number in the clear. */
 const ID_RUN = /\d{17}[\dxX]/;
@@ -23,7 +22,7 @@ export class RealNameCredential {
     if (plain !== undefined) return DataUtil.hideIdCard(plain);
     let decrypted: unknown;
     try {
-      ({ result: decrypted } = await ToolsModule.AESDecrypt(credential, phoneKey));
+      decrypted = await PhoneCipher.decrypt(credential);
     } catch (error) {
       Logger.warn('RealNameCredential: credential not decrypted', error);
       return null;

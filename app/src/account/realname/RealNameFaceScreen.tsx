@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppEvents } from '../../platform/events';
-import { UserModule, type FaceDetectResult } from '../../platform/native';
+import type { FaceDetectResult } from '../../platform/native';
+import { FaceCapture } from '../FaceCapture';
 import { Actions } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
 import { EventNames } from '../../services/EventNames';
@@ -39,7 +40,7 @@ export class RealNameFaceScreen extends React.Component<RealNameFaceScreenProps>
 
   nextStep = (): void => {
     Analytics.eventObj(EVENT, { s_next: 1 });
-    UserModule.faceDetected(this.captured);
+    FaceCapture.faceDetected(this.captured);
   };
 
   private captured = (capture: FaceDetectResult | null | undefined): void => {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Alert, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { PhoneModule, type DevicePasswordCode } from '../../platform/native';
+import type { DevicePasswordCode } from '../../platform/native';
+import { SecondAuthPrompts } from './SecondAuthPrompts';
 import { Actions } from '../../platform/router';
 import { DataUtil } from '../../services/DataUtil';
 import { Logger } from '../../services/Logger';
@@ -91,12 +92,12 @@ export class AuthMethodSettingsScreen extends React.Component<AuthMethodSettings
       NavigationUtil.openPage('touchID', { callback });
       return;
     }
-    PhoneModule.authenticationPasssword((code: DevicePasswordCode) => callback(code));
+    SecondAuthPrompts.authenticationPasssword((code: DevicePasswordCode) => callback(code));
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    PhoneModule.supportFingerCheckHardware((available) => {
+    SecondAuthPrompts.supportFingerCheckHardware((available) => {
       if (this.mounted) this.setState({ hasFingerprintHardware: available === true });
     });
     void this.checkSwitchState();
@@ -134,7 +135,7 @@ export class AuthMethodSettingsScreen extends React.Component<AuthMethodSettings
       await this.switchOff(AuthMethodSettingsScreen.setHaveTouchID);
       return;
     }
-    PhoneModule.authenticationTouchID((code) => {
+    SecondAuthPrompts.authenticationTouchID((code) => {
       if (code === '2') Toast.show('请先设置指纹');
       else if (code === '0') Toast.show('指纹认证失败');
       else if (code === '3') Toast.show('取消了指纹认证');
@@ -149,7 +150,7 @@ export class AuthMethodSettingsScreen extends React.Component<AuthMethodSettings
       await this.switchOff(AuthMethodSettingsScreen.setHavePassword);
       return;
     }
-    PhoneModule.authenticationPasssword((code) => {
+    SecondAuthPrompts.authenticationPasssword((code) => {
       if (code === '2') Alert.alert('请先设置密码');
       else if (code === PASSED) void this.switchOn(AuthMethodSettingsScreen.setHavePassword, since);
     });

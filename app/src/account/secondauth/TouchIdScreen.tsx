@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { PhoneModule, type TouchIdCode } from '../../platform/native';
+import type { TouchIdCode } from '../../platform/native';
+import { SecondAuthPrompts } from './SecondAuthPrompts';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { NavBar } from '../../ui/NavBar';
 import { NavigationUtil } from '../../ui/NavigationUtil';
@@ -26,7 +27,7 @@ export class TouchIdScreen extends React.Component<TouchIdScreenProps> {
   }
 
   callTouchID = (): void => {
-    PhoneModule.authenticationTouchID((code: TouchIdCode) => {
+    SecondAuthPrompts.authenticationTouchID((code: TouchIdCode) => {
       if (code === '2') Alert.alert('请先设置指纹');
       else if (code === '0') Alert.alert('授权失败');
       else if (code === '1') {

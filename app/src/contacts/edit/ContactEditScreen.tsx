@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ToolsModule, type PickedImage } from '../../platform/native';
+import type { PickedImage } from '../../platform/native';
+import { ContactDevice } from '../ContactDevice';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
@@ -134,7 +135,7 @@ export class ContactEditScreen extends React.Component<ContactEditScreenProps, S
 
   private pickHead = (): void => {
     try {
-      ToolsModule.showImagePicker(true, (picked) => {
+      ContactDevice.showImagePicker(true, (picked) => {
         const address = pickedAddress(picked);
         if (!this.mounted || address === null) return;
         this.contact.headImg = address;

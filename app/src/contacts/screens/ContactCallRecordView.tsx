@@ -9,7 +9,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
-import { PhoneModule } from '../../platform/native';
+import { ContactDevice } from '../ContactDevice';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
@@ -215,7 +215,7 @@ export class ContactCallRecordView extends React.Component<
     if (!os.isAndroid) return deleteLocal();
     return new Promise<void>((resolve) => {
       try {
-        PhoneModule.deleteCallLog(number, (deleted) => {
+        ContactDevice.deleteCallLog(number, (deleted) => {
           if (deleted === true) void deleteLocal().then(resolve);
           else resolve();
         });

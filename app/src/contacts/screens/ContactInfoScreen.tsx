@@ -1,12 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppEvents, type EventSubscription } from '../../platform/events';
-import { PhoneModule, ToolsModule, type CallRecordReport, type SimEntry } from '../../platform/native';
+import type { SimEntry } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Actions } from '../../platform/router';
-import { phoneKey } from '../../services/ApiUrls';
 import { DataUtil } from '../../services/DataUtil';
-import { DateUtil } from '../../services/DateUtil';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { AlertDialog } from '../../ui/AlertDialog';
@@ -16,8 +14,7 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { Toast } from '../../ui/Toast';
 import { SendChooserSheet } from '../../ui/SendChooserSheet';
 import { SimCardPicker, type SimIndex } from '../../ui/SimCardPicker';
-import { VipPhoneApi } from '../../vcall/VipPhoneApi';
-import { CallRecordDao } from '../CallRecordDao';
+import { ContactDevice } from '../ContactDevice';
 import { ContactDao, type ContactInfo } from '../ContactDao';
 import { ContactUpdatedNotification, contactManager, type ContactInfoAnswer } from '../contactManager';
 import { ContactCallRecordView } from './ContactCallRecordView';
@@ -30,8 +27,6 @@ import { Colors } from '../../ui/Colors';
 
 const EDIT_GUARD_MS = 1000;
 const DEFAULT_TITLE = '联系人';
-/** What the call report says of an ordinary call; V-calls report "1". */
-const ORDINARY_CALL = '0';
 
 export interface ContactInfoScreenProps {
   contact_id?: string | null;
@@ -153,9 +148,8 @@ export class ContactInfoScreen extends React.Component<ContactInfoScreenProps, C
       return;
     }
     this.setState({ phoneNum: number });
-    PhoneModule.getSimArray((sims) => {
+    ContactDevice.getSimArray((list) => {
       if (this.isUnmount) return;
-      const list = Array.isArray(sims) ? sims : [];
       this.setState({ simList: list });
       if (list.length === 1) this.startCallPhone(list[0], number);
       else if (list.length === 2) this.simPicker.current?.show();
@@ -168,37 +162,8 @@ export class ContactInfoScreen extends React.Component<ContactInfoScreenProps, C
   };
 
   startCallPhone = (sim: SimEntry, number: string): void => {
-    const startTime = Date.now();
-    PhoneModule.callPhone(sim, number, (record) => {
-      this.callEnded(record, number, startTime).catch((error: unknown) =>
-        Logger.error('ContactInfoScreen: the call could not be recorded', error),
-      );
-    });
+    ContactDevice.callPhone(sim, number);
   };
-
-  /** The call is reported and the call records are read again, whether or not the screen is still open. */
-  private async callEnded(record: CallRecordReport, number: string, startTime: number): Promise<void> {
-    record.callType = ORDINARY_CALL;
-    try {
-      const { result } = await ToolsModule.AESEncrypt(number, phoneKey);
-      record.callPhone = result;
-      VipPhoneApi.reportCallRecord(record, () => undefined);
-    } catch (error) {
-      // Without its encrypted number the record is not sent: the number never leaves in clear.
-      Logger.warn('ContactInfoScreen: the call was not reported', error);
-    }
-    if (!os.isAndroid) {
-      const recordId = DateUtil.getCurTimeStr();
-      record.recordId = recordId;
-      await CallRecordDao.insertiOSCallLog(recordId, number, record.talkTime, startTime, record.callTime);
-    }
-    try {
-      await CallRecordDao.asyncLocalCallRecaor(true);
-    } catch (reason) {
-      // Without the call-log right the records stay as they are; the call-record list shows its prompt.
-      Logger.warn('ContactInfoScreen: the call log was not read again', reason);
-    }
-  }
 
   sendMessage = (number: string): void => {
     const { navTitle } = this.state;

@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { AppEvents, ShellEvents, type EventSubscription } from '../../platform/events';
-import { PhoneModule } from '../../platform/native';
+import { ContactDevice } from '../ContactDevice';
 import { os } from '../../platform/os';
 import { Actions, addBackListener, type BackListenerSubscription } from '../../platform/router';
 import { Analytics } from '../../services/Analytics';
@@ -250,7 +250,7 @@ export class ContactListPage extends React.Component<ContactListPageProps, Conta
   };
 
   private openAuth = (): void => {
-    PhoneModule.haveContactAuthAndRequest().then(
+    ContactDevice.haveContactAuthAndRequest().then(
       (granted) => {
         if (granted !== true || this.unmounted) return;
         this.setState({ loading: true });
