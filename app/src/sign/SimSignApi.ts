@@ -1,9 +1,9 @@
-import { ToolsModule } from '../platform/native';
-import { ApiHeads, ApiUrls, phoneKey } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { DateUtil } from '../services/DateUtil';
 import { HttpClient, type OnFailure, type OnReply, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
+import { PhoneCipher } from '../services/PhoneCipher';
 
 /** "1" the personal sign account, "0" the enterprise account. */
 export type SignAccountType = '1' | '0';
@@ -162,7 +162,7 @@ export class SimSignApi {
           onFailure(NO_PHONE_TEXT);
           return;
         }
-        ({ result: phone } = await ToolsModule.AESEncrypt(DataUtil.decode(stored), phoneKey));
+        phone = await PhoneCipher.encrypt(DataUtil.decode(stored));
       } catch (error) {
         Logger.warn('querySIMCommandAbility: number not encrypted', error);
         onFailure(ENCRYPT_FAILURE_TEXT);
