@@ -10,11 +10,13 @@ import { SeededRandom } from '../../../test/seededRandom';
 import { AppEvents } from '../platform/events';
 import { uninstallShell } from '../platform/native';
 import { os, type OsName } from '../platform/os';
-import { signKey } from './ApiUrls';
+import { BuildSettings } from './BuildSettings';
 import { EventNames } from './EventNames';
 import { HttpClient } from './HttpClient';
 import { Logger } from './Logger';
 import { Signature, type JsonRecord } from './Signature';
+
+const { signKey } = BuildSettings;
 
 /** How the loopback back end answers one request. */
 type ReplyPlan =
