@@ -176,6 +176,26 @@ describe('read and sending states', () => {
     expect(stored('s1')).toMatchObject({ checkStatus: '3', status: 4 });
   });
 
+  it('resolves error when a change fails; the messages before it keep their new state', async () => {
+    const unreadable = {
+      get id(): string {
+        throw new Error('unreadable record');
+      },
+    };
+    await expect(
+      SimMessageDao.updateMessagesToRead([{ id: 'r1' }, unreadable, { id: 'r2' }], '1'),
+    ).resolves.toBe('error');
+    expect(stored('r1')?.readStatus).toBe('1');
+    expect(stored('r2')?.readStatus).toBe('0');
+  });
+
+  it('resolves error when the sending state cannot be stored, and changes neither state', async () => {
+    await expect(
+      SimMessageDao.updateMessagesSendStatus({ id: 's1' }, '1', 'two' as unknown as number),
+    ).resolves.toBe('error');
+    expect(stored('s1')).toMatchObject({ checkStatus: '0', status: 0 });
+  });
+
   it.each([
     ['updateMessagesToRead', () => SimMessageDao.updateMessagesToRead([{ id: 'r1' }], '1'), 'error'],
     ['updateMessagesSendStatus', () => SimMessageDao.updateMessagesSendStatus({ id: 's1' }, '1', 1), 'error'],

@@ -1,6 +1,7 @@
 import type { ObjectDatabase } from '../platform/objectdb';
 import { LocalDatabase, MessageSchema, SmsSchema } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
+import { CodeValue } from './CodeValue';
 
 /** One recipient entry of a flash message, as the back end sends it and the table keeps it. */
 export interface RecipientRecord {
@@ -47,18 +48,13 @@ const DELETED_ON_SERVER = '000';
 const UNREAD = 'type == $0 AND (readStatus == null OR readStatus != $1)';
 const HOLDS_TEXT = '(content CONTAINS $1 OR msgTitle CONTAINS $1)';
 
-/** Codes are compared by value: a number and its decimal text are the same code. */
-function sameCode(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
-}
-
 /** Stores one back-end record by the sync's rules; throws when the record cannot be stored. */
 function insertOne(db: ObjectDatabase, record: MessageRecord, type: MessageType): void {
   const row: MessageRecord = { ...record, type };
   const stored = db.objectForPrimaryKey<MessageRecord>(MessageSchema.name, row.id);
   if (stored) {
     // A received copy keeps the read state the user left it in; a sent one follows a new audit state.
-    if (type === SENT && !sameCode(stored.checkStatus, row.checkStatus)) {
+    if (type === SENT && !CodeValue.same(stored.checkStatus, row.checkStatus)) {
       db.create(MessageSchema.name, row, 'modified');
     }
     return;
@@ -110,12 +106,13 @@ export class SimMessageDao {
     }
   }
 
-  /** Sets the read state of the stored messages with the records' ids, then recounts unread. */
+  /** Sets the read state of the stored messages with the records' ids, then recounts unread; "error" when a change failed. */
   static updateMessagesToRead(
     records: readonly Pick<MessageRecord, 'id'>[],
     readStatus: string,
   ): Promise<'ok' | 'error'> {
     const db = SimMessageDao.realm;
+    let changed = true;
     try {
       db.write(() => {
         try {
@@ -125,18 +122,19 @@ export class SimMessageDao {
           }
           SimMessageDao.getAllUnReadNum();
         } catch (error) {
-          // The records before the failure keep their new state.
+          // The records before the failure keep their new state; the caller still learns of the failure.
+          changed = false;
           Logger.warn('updateMessagesToRead stopped', error);
         }
       });
-      return Promise.resolve('ok');
+      return Promise.resolve(changed ? 'ok' : 'error');
     } catch (error) {
       Logger.error('updateMessagesToRead', error);
       return Promise.resolve('error');
     }
   }
 
-  /** Sets the audit and sending states of the stored message with the record's id. */
+  /** Sets the audit and sending states of the stored message with the record's id; "error" when it failed. */
   static updateMessagesSendStatus(
     record: Pick<MessageRecord, 'id'>,
     checkStatus: string,
@@ -144,15 +142,12 @@ export class SimMessageDao {
   ): Promise<'ok' | 'error'> {
     const db = SimMessageDao.realm;
     try {
+      // A change that fails rolls the whole write back, so the two states never part.
       db.write(() => {
-        try {
-          const stored = db.objectForPrimaryKey<MessageRecord>(MessageSchema.name, record.id);
-          if (!stored) return;
-          stored.status = status;
-          stored.checkStatus = checkStatus;
-        } catch (error) {
-          Logger.warn('updateMessagesSendStatus: not changed', error);
-        }
+        const stored = db.objectForPrimaryKey<MessageRecord>(MessageSchema.name, record.id);
+        if (!stored) return;
+        stored.status = status;
+        stored.checkStatus = checkStatus;
       });
       return Promise.resolve('ok');
     } catch (error) {

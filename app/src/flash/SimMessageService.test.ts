@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Base64 } from 'js-base64';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type BackendAnswer } from '../../../test/fakeBackend';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
@@ -136,5 +137,108 @@ describe('preloadSimMessage', () => {
     });
     expect(await storedIds('0')).toEqual(['r1']);
     expect(await storedIds('1')).toEqual([]);
+  });
+});
+
+describe('reports, counts, sending and results', () => {
+  const { updateMessage, querySendMessageTime, sendSimMessage, sendResult } = ApiUrls.SimMessageUrl;
+  const settled = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
+  it.each([
+    ['1', ['a', 'b'], '000', { msgId: 'a,b', status: '000' }],
+    ['0', ['t1', 't2', 't3'], '1', { taskId: 't1,t2,t3', status: '1' }],
+    ['0', ['t1'], '000', { taskId: 't1', status: '000' }],
+  ])('updateMessage(%j, %j, %j) sends %j under ISA027', async (kind, ids, status, body) => {
+    backend.answer(updateMessage, { body: { resultCode: '0000' } });
+    SimMessageService.updateMessage(kind, ids, status);
+    await vi.waitFor(() => expect(backend.requestsTo(updateMessage)).toHaveLength(1));
+    const [request] = backend.requestsTo(updateMessage);
+    expect(request.body).toEqual(body);
+    expect(request.head.apiCode).toBe('ISA027');
+  });
+
+  it('updateMessage drops a failed report', async () => {
+    backend.answer(updateMessage, { networkError: true });
+    SimMessageService.updateMessage('1', ['a'], '000');
+    await vi.waitFor(() => expect(backend.requestsTo(updateMessage)).toHaveLength(1));
+    await settled();
+  });
+
+  it.each([
+    [
+      'SimLimit',
+      querySendMessageTime,
+      'ISA075',
+      {},
+      (cb: (a: SyncAnswer) => void) => SimMessageService.SimLimit(cb),
+    ],
+    [
+      'SendSimMsg',
+      sendSimMessage,
+      'ISA078',
+      { content: 'enc(你好)', targetPhone: 'enc(13800000001,13800000007)', type: 20, templateId: null },
+      (cb: (a: SyncAnswer) => void) =>
+        SimMessageService.SendSimMsg(
+          { content: 'enc(你好)', targetPhone: 'enc(13800000001,13800000007)', type: 20, templateId: null },
+          cb,
+        ),
+    ],
+    [
+      'SendResult',
+      sendResult,
+      'ISA079',
+      { messageId: 'm1' },
+      (cb: (a: SyncAnswer) => void) => SimMessageService.SendResult({ messageId: 'm1' }, cb),
+    ],
+  ])('%s sends %j and hands over the reply, then a failure text', async (_name, url, apiCode, body, call) => {
+    backend.answer(url, { body: { resultCode: '0000', remainDay: 3 } });
+    const reply = await new Promise<SyncAnswer>((resolve) => call(resolve));
+    expect(reply).toMatchObject({ contractRoot: { body: { resultCode: '0000', remainDay: 3 } } });
+    const [request] = backend.requestsTo(url);
+    expect(request.body).toEqual(body);
+    expect(request.head.apiCode).toBe(apiCode);
+    backend.answer(url, { raw: { nothing: true } });
+    expect(await new Promise<SyncAnswer>((resolve) => call(resolve))).toBe('网络错误，请稍后重试!');
+  });
+});
+
+describe('getMsgDefaultPrompt', () => {
+  const { msgDefaultPrompt } = ApiUrls.SimMessageUrl;
+
+  /** Asks for the tip and gathers what reached the callback once every step has settled. */
+  async function tip(answer: BackendAnswer): Promise<(string | undefined)[]> {
+    backend.answer(msgDefaultPrompt, answer);
+    const heard: (string | undefined)[] = [];
+    SimMessageService.getMsgDefaultPrompt((text) => heard.push(text));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await shell.flush();
+    return heard;
+  }
+
+  it.each([
+    ['0000 with a tip', { body: { resultCode: '0000', defaultPrompt: '说点什么吧' } }, ['说点什么吧']],
+    ['0000 without a tip', { body: { resultCode: '0000' } }, [undefined]],
+    ['0001', { body: { resultCode: '0001', defaultPrompt: '不该显示' } }, []],
+    ['a failure text', { networkError: true }, []],
+  ] as const)('answered %s, calls back with %j', async (_case, answer, heard) => {
+    await AsyncStorage.setItem('phone', Base64.encode('13800138000'));
+    expect(await tip(answer)).toEqual(heard);
+    const [request] = backend.requestsTo(msgDefaultPrompt);
+    expect(request.head.apiCode).toBe('ISA184');
+    expect(fakeAes.decrypt(String(request.body.phone))).toBe('13800138000');
+  });
+
+  it('without a stored own number sends nothing and never calls back', async () => {
+    expect(await tip({ body: { resultCode: '0000', defaultPrompt: 'x' } })).toEqual([]);
+    expect(backend.requestsTo(msgDefaultPrompt)).toHaveLength(0);
+  });
+
+  it('sends nothing when the number cannot be encrypted', async () => {
+    await AsyncStorage.setItem('phone', Base64.encode('13800138000'));
+    shell.answer('ToolsModule.AESEncrypt', { reject: new Error('no key') });
+    expect(await tip({ body: { resultCode: '0000', defaultPrompt: 'x' } })).toEqual([]);
+    expect(backend.requestsTo(msgDefaultPrompt)).toHaveLength(0);
   });
 });

@@ -1,10 +1,12 @@
-import { ApiHeads, ApiUrls } from '../services/ApiUrls';
+import { ApiHeads, ApiUrls, type ApiHead } from '../services/ApiUrls';
 import { DataUtil } from '../services/DataUtil';
 import { HttpClient, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
-import { StorageKeys } from '../services/StorageKeys';
-import { SimMessageDao, type MessageRecord } from './SimMessageDao';
 import { PhoneCipher } from '../services/PhoneCipher';
+import { StorageKeys } from '../services/StorageKeys';
+import { CodeValue } from './CodeValue';
+import { SimMessageDao, type MessageRecord } from './SimMessageDao';
+import { SimReply } from './SimReply';
 
 /** Body fields of the message sync; the caller's fields are written over the defaults. */
 export interface SyncParams {
@@ -16,6 +18,22 @@ export interface SyncParams {
 
 /** The whole reply, or the HTTP client's failure text; callers tell them apart by `contractRoot.body`. */
 export type SyncAnswer = Reply | string;
+
+/** The send body the composer builds: texts and numbers already encrypted with the phone key. */
+export interface SendBody {
+  content: string;
+  /** Every recipient number, joined with ",", then encrypted. */
+  targetPhone: string;
+  /** 20 free text, 21 filled in from a template. */
+  type: number;
+  templateId: string | null;
+}
+
+/** "0" reports received messages (by their copies' task ids); any other kind sent ones (by message id). */
+export type ReportKind = string;
+
+const SUCCESS = '0000';
+const RECEIVED_KIND = '0';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,10 +58,9 @@ async function decryptList(list: readonly unknown[], withTitle: boolean): Promis
 
 /** Stores what a full sync answered: received messages first, then the sent ones. */
 async function storeFullSync(answer: SyncAnswer): Promise<void> {
-  if (typeof answer === 'string') return;
-  const body = answer.contractRoot.body;
-  if (!isRecord(body)) return;
-  if (body.resultCode === '0000') DataUtil.setValue(StorageKeys.isFirstIntoSimPage, '1');
+  const body = SimReply.body(answer);
+  if (!body) return;
+  if (CodeValue.same(body.resultCode, SUCCESS)) DataUtil.setValue(StorageKeys.isFirstIntoSimPage, '1');
   if (Array.isArray(body.receiveList)) {
     void SimMessageDao.insertMessageData(await decryptList(body.receiveList, true), '0');
   }
@@ -52,18 +69,74 @@ async function storeFullSync(answer: SyncAnswer): Promise<void> {
   }
 }
 
-/** The flash-message back-end calls that sign-in and the push sync need. */
+function post(url: string, head: ApiHead, body: object, callback: (answer: SyncAnswer) => void): void {
+  HttpClient.fetchPost(url, head, body, callback, callback);
+}
+
+/** The flash-message back-end calls but the template ones; every answer goes to the caller's one callback. */
 export class SimMessageService {
   /** Asks for the user's flash messages; the reply or the failure text goes to `callback`. */
   static requstData(params: SyncParams | null | undefined, callback: (answer: SyncAnswer) => void): void {
     const body: SyncParams = { increamental: true, syncType: 1, ...(params ?? {}) };
-    HttpClient.fetchPost(
-      ApiUrls.SimMessageUrl.querySimMessage,
-      ApiHeads.SimMessageUrl.querySimMessage,
-      body,
-      callback,
+    post(ApiUrls.SimMessageUrl.querySimMessage, ApiHeads.SimMessageUrl.querySimMessage, body, callback);
+  }
+
+  /** Reports messages read ("1") or deleted ("000"); the answer is only logged. */
+  static updateMessage(kind: ReportKind, ids: readonly string[], status: string): void {
+    const joined = ids.join(',');
+    const body = kind === RECEIVED_KIND ? { taskId: joined, status } : { msgId: joined, status };
+    post(ApiUrls.SimMessageUrl.updateMessage, ApiHeads.SimMessageUrl.updateMessage, body, (answer) => {
+      const reply = SimReply.body(answer);
+      if (reply) Logger.info('updateMessage', reply.resultCode);
+      else Logger.warn('updateMessage failed', answer);
+    });
+  }
+
+  /** Asks how many flash messages the user may still send today and this month. */
+  static SimLimit(callback: (answer: SyncAnswer) => void): void {
+    post(
+      ApiUrls.SimMessageUrl.querySendMessageTime,
+      ApiHeads.SimMessageUrl.querySendMessageTime,
+      {},
       callback,
     );
+  }
+
+  /** Sends a flash message built by the composer. */
+  static SendSimMsg(body: SendBody, callback: (answer: SyncAnswer) => void): void {
+    post(ApiUrls.SimMessageUrl.sendSimMessage, ApiHeads.SimMessageUrl.sendSimMessage, body, callback);
+  }
+
+  /** Asks for the audit and delivery state of a sent message. */
+  static SendResult(params: { messageId: string }, callback: (answer: SyncAnswer) => void): void {
+    post(
+      ApiUrls.SimMessageUrl.sendResult,
+      ApiHeads.SimMessageUrl.sendResult,
+      { messageId: params.messageId },
+      callback,
+    );
+  }
+
+  /**
+   * Asks for the tip of the empty content field for the own number; `callback` hears only a "0000" reply.
+   * Without a stored number, or when it cannot be encrypted, nothing is sent.
+   */
+  static getMsgDefaultPrompt(callback: (defaultPrompt: string | undefined) => void): void {
+    void (async () => {
+      const stored = await DataUtil.getUserPhone();
+      if (stored === null) return;
+      const phone = await PhoneCipher.encrypt(DataUtil.decode(stored));
+      post(
+        ApiUrls.SimMessageUrl.msgDefaultPrompt,
+        ApiHeads.SimMessageUrl.msgDefaultPrompt,
+        { phone },
+        (answer) => {
+          const body = SimReply.body(answer);
+          if (!body || !CodeValue.same(body.resultCode, SUCCESS)) return;
+          callback(typeof body.defaultPrompt === 'string' ? body.defaultPrompt : undefined);
+        },
+      );
+    })().catch((error: unknown) => Logger.warn('getMsgDefaultPrompt stopped', error));
   }
 
   /** One full fetch after sign-in, stored in the table; every failure is dropped. */

@@ -63,14 +63,28 @@ async function pull(answer: PostAnswer): Promise<void> {
 }
 
 describe('SimMessageSync.getSimMsgData', () => {
-  it('sends nothing as increamental until a first answer came, then "1"', async () => {
+  it.each([
+    ['a failure text', { failure: '网络错误，请稍后重试!' }, null, undefined],
+    ['a reply without a result code', { body: { receiveList: [] } }, null, undefined],
+    ['a refusal', { body: { resultCode: '5001', receiveList: [] } }, null, undefined],
+    ['a full pull that succeeded', { body: { resultCode: '0000', receiveList: [] } }, '1', '1'],
+  ] as const)(
+    'after %s the flag is %j and the next pull sends increamental %j',
+    async (_case, first, flag, next) => {
+      await pull(first);
+      expect(await AsyncStorage.getItem('isFirstIntoSimPage')).toBe(flag);
+      await pull({ body: { resultCode: '0000', receiveList: [] } });
+      expect(server.postsTo(SYNC).map((post) => post.body)).toEqual([
+        { increamental: undefined, syncType: 1 },
+        { increamental: next, syncType: 1 },
+      ]);
+    },
+  );
+
+  it('once the flag is set, a failed increment leaves it set', async () => {
+    await AsyncStorage.setItem('isFirstIntoSimPage', '1');
     await pull({ failure: '网络错误，请稍后重试!' });
     expect(await AsyncStorage.getItem('isFirstIntoSimPage')).toBe('1');
-    await pull({ body: { resultCode: '0000', receiveList: [] } });
-    expect(server.postsTo(SYNC).map((post) => post.body)).toEqual([
-      { increamental: undefined, syncType: 1 },
-      { increamental: '1', syncType: 1 },
-    ]);
   });
 
   it('decrypts, stores both lists, and tells the inbox once the received ones are stored', async () => {
@@ -119,10 +133,9 @@ describe('SimMessageSync.getSimMsgData', () => {
     ['a list that is no list', { receiveList: { id: 'r1' } }],
     ['a message that is no object', { receiveList: ['r1'] }],
     ['a message without its text', { receiveList: [{ id: 'r1', simMsgVOList: [{ status: '0' }] }] }],
-  ])('%s stores nothing, raises nothing, and the first answer still sets the flag', async (_case, body) => {
+  ])('%s stores nothing and raises nothing', async (_case, body) => {
     await pull({ body });
     expect(db.objects('Message').length).toBe(0);
     expect(heard).toEqual([]);
-    expect(await AsyncStorage.getItem('isFirstIntoSimPage')).toBe('1');
   });
 });

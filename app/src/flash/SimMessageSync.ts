@@ -2,12 +2,15 @@ import { AppEvents } from '../platform/events';
 import { DataUtil } from '../services/DataUtil';
 import { EventNames } from '../services/EventNames';
 import { Logger } from '../services/Logger';
+import { PhoneCipher } from '../services/PhoneCipher';
 import { StorageKeys } from '../services/StorageKeys';
+import { CodeValue } from './CodeValue';
 import { SimMessageDao, type MessageRecord } from './SimMessageDao';
 import { SimMessageService, type SyncAnswer } from './SimMessageService';
-import { PhoneCipher } from '../services/PhoneCipher';
+import { SimReply } from './SimReply';
 
 const FIRST_SYNC_ANSWERED = '1';
+const SUCCESS = '0000';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,15 +58,18 @@ async function storeAnswer(answer: SyncAnswer): Promise<void> {
 /** The pull of new flash messages that a red-point notice of the shell asks for. */
 export class SimMessageSync {
   /**
-   * Asks for the messages not synced yet (everything until a first pull was answered), decrypts and stores
+   * Asks for the messages not synced yet (everything until a full pull succeeded), decrypts and stores
    * them, and tells the inbox. Every failure ends the pull silently.
    */
   static getSimMsgData(): void {
     void (async () => {
       const stored = await DataUtil.getValue(StorageKeys.isFirstIntoSimPage);
-      // Until a first pull was answered the flag holds nothing, and nothing is what is sent.
+      // Until a full pull succeeded the flag holds nothing, and nothing is what is sent.
       SimMessageService.requstData({ increamental: stored ?? undefined }, (answer) => {
-        if (stored === null) DataUtil.setValue(StorageKeys.isFirstIntoSimPage, FIRST_SYNC_ANSWERED);
+        // Only a full pull that succeeded may switch to increments, or older messages would never come.
+        if (stored === null && CodeValue.same(SimReply.body(answer)?.resultCode, SUCCESS)) {
+          DataUtil.setValue(StorageKeys.isFirstIntoSimPage, FIRST_SYNC_ANSWERED);
+        }
         storeAnswer(answer).catch((error: unknown) => Logger.warn('getSimMsgData stopped', error));
       });
     })().catch((error: unknown) => Logger.warn('getSimMsgData', error));
