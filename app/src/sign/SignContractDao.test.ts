@@ -4,7 +4,12 @@ import { Logger } from '../services/Logger';
 import { SignContractDao } from './SignContractDao';
 
 const db = LocalDatabase.getInstance().db;
-const contract = (name: string, extra: object = {}) => ({ contractId: `id-${name}`, contractName: name, status: 1, ...extra });
+const contract = (name: string, extra: object = {}) => ({
+  contractId: `id-${name}`,
+  contractName: name,
+  status: 1,
+  ...extra,
+});
 let lines: string[];
 
 beforeEach(() => {
@@ -36,7 +41,9 @@ describe('SignContractDao', () => {
     ['beans that are not a list', 'x', false],
   ])('%s empties the list and resolves %s', async (_case, beans, result) => {
     await SignContractDao.updateData({ beans: [contract('old')], type: '1', accountType: '1' });
-    expect(await SignContractDao.updateData({ beans: beans as never, type: '1', accountType: '1' })).toBe(result);
+    expect(await SignContractDao.updateData({ beans: beans as never, type: '1', accountType: '1' })).toBe(
+      result,
+    );
     expect(await SignContractDao.getData({ type: '1', accountType: '1' })).toEqual([]);
     if (!result) expect(lines.join('\n')).toContain('==============>更新5G快签表数据失败');
   });
@@ -44,7 +51,9 @@ describe('SignContractDao', () => {
   it('a clearing that fails resolves false and writes nothing, so the old rows stay as they were', async () => {
     await SignContractDao.updateData({ beans: [contract('old')], type: '2', accountType: '0' });
     db.failNext('write');
-    expect(await SignContractDao.updateData({ beans: [contract('new')], type: '2', accountType: '0' })).toBe(false);
+    expect(await SignContractDao.updateData({ beans: [contract('new')], type: '2', accountType: '0' })).toBe(
+      false,
+    );
     expect(await SignContractDao.getData({ type: '2', accountType: '0' })).toEqual([contract('old')]);
     expect(lines.join('\n')).toContain('==============>删除5G快签表数据失败');
   });
@@ -53,7 +62,9 @@ describe('SignContractDao', () => {
     expect(await SignContractDao.getData({ type: '3', accountType: '1' })).toEqual([]);
     db.failNext('read');
     expect(await SignContractDao.getData({ type: '3', accountType: '1' })).toBeNull();
-    db.write(() => db.create(SignContractSchema.name, { contractId: 'k', content: '{bad', type: '3', accountType: '1' }));
+    db.write(() =>
+      db.create(SignContractSchema.name, { contractId: 'k', content: '{bad', type: '3', accountType: '1' }),
+    );
     expect(await SignContractDao.getData({ type: '3', accountType: '1' })).toBeNull();
     expect(lines.join('\n')).toContain('==============>获取5G快签表数据失败');
   });

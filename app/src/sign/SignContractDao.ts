@@ -72,7 +72,8 @@ export class SignContractDao {
     try {
       const rows = SignContractDao.select(filter);
       const records: ContractRecord[] = [];
-      for (const row of rows as Iterable<SignContractRow>) records.push(JSON.parse(row.content) as ContractRecord);
+      for (const row of rows as Iterable<SignContractRow>)
+        records.push(JSON.parse(row.content) as ContractRecord);
       return Promise.resolve(records);
     } catch (error) {
       Logger.error('==============>获取5G快签表数据失败', error);

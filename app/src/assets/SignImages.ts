@@ -1,0 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+import signAdd from './sign_add.png';
+import signCheck from './sign_check.png';
+import signEmpty from './sign_empty.png';
+import signError from './sign_error.png';
+import signIdcard from './sign_idcard.png';
+import signLoading from './sign_loading.png';
+import signPerson from './sign_person.png';
+import signReceiver from './sign_receiver.png';
+import signSender from './sign_sender.png';
+import signSuccess from './sign_success.png';
+
+/** The quick-sign screens' images. */
+export const SignImages = Object.freeze({
+  sign_add: { uri: signAdd } as ImageSourcePropType,
+  sign_check: { uri: signCheck } as ImageSourcePropType,
+  sign_empty: { uri: signEmpty } as ImageSourcePropType,
+  sign_error: { uri: signError } as ImageSourcePropType,
+  sign_idcard: { uri: signIdcard } as ImageSourcePropType,
+  sign_loading: { uri: signLoading } as ImageSourcePropType,
+  sign_person: { uri: signPerson } as ImageSourcePropType,
+  sign_receiver: { uri: signReceiver } as ImageSourcePropType,
+  sign_sender: { uri: signSender } as ImageSourcePropType,
+  sign_success: { uri: signSuccess } as ImageSourcePropType,
+});
