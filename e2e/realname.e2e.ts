@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
+import { expectInsidePhone } from './insidePhone';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
@@ -183,6 +184,8 @@ export async function realNameAuthenticationThenRegionByWheel({
   check(province === TARGET_PROVINCE, `the province wheel rests on ${province}`);
   // A new province brings its own cities, from the first.
   await page.getByText('石家庄市', { exact: true }).waitFor();
+  await expectInsidePhone(page, page.getByRole('dialog').last(), 'the region picker');
+  await expectInsidePhone(page, page.getByText('石家庄市', { exact: true }), 'the city wheel');
   await artifacts.screenshot('realname-region-picker');
   await page.getByText('确定', { exact: true }).last().click();
 

@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { expectInsidePhone } from './insidePhone';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const toastModule = moduleUrl('../app/src/ui/Toast.ts');
 const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 const dialogProbe = moduleUrl('./fixtures/dialogProbe.tsx');
+const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 
 async function openHost(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
@@ -78,7 +80,35 @@ export async function toastAndAlertDialogShow({ page, baseUrl, artifacts }: E2eC
     probe.showProbeDialog('温馨提示', '确定要退出登录吗？', '确定');
   }, dialogProbe);
   await page.getByText('确定要退出登录吗？').waitFor();
+  await expectInsidePhone(page, page.getByRole('dialog'), 'the alert dialog');
   await artifacts.screenshot('alert-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('确定要退出登录吗？').waitFor({ state: 'detached' });
+}
+
+/** The user store fails to keep a record without a number, and says so in the phone's system alert. */
+export async function aSettingFailureShowsASystemAlertInThePhone({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  for (const [platform, okText] of [
+    ['android', 'OK'],
+    ['ios', '好'],
+  ] as const) {
+    await page.getByTestId('dev-strip').getByText(platform, { exact: true }).click();
+    await page.evaluate(async (url) => {
+      const { DataUtil } = (await import(
+        /* @vite-ignore */ url
+      )) as typeof import('../app/src/services/DataUtil');
+      await DataUtil.setUserInfo({ userId: 'u-1' });
+    }, dataUtilModule);
+    const alert = page.getByRole('alert', { name: '用户信息缺少手机号' });
+    await alert.waitFor();
+    await expectInsidePhone(page, alert, `the ${platform} alert`);
+    await artifacts.screenshot(`setting-failure-alert-${platform}`);
+    await alert.getByRole('button', { name: okText, exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+  }
 }

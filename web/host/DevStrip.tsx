@@ -3,6 +3,8 @@ import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { ShellEvents, raiseShellEvent, type ShellEventName } from '../../app/src/platform/events';
 import { os, type OsName } from '../../app/src/platform/os';
 import { dispatchBackPress } from '../../app/src/platform/router';
+import { SystemAlerts } from '../../app/src/platform/toolkit/Alert';
+import { requestCloseNewestModal } from '../../app/src/platform/toolkit/Modal';
 import { PhoneLine } from '../shell/phoneLine';
 import { SimulatedAddressBook } from '../shell/SimulatedAddressBook';
 import { SimulatedCallLog } from '../shell/SimulatedCallLog';
@@ -18,6 +20,12 @@ const PLATFORMS: readonly OsName[] = ['android', 'ios'];
 const EVENT_NAMES = Object.keys(ShellEvents) as ShellEventName[];
 
 const raise = raiseShellEvent as (eventName: string, payload?: unknown) => void;
+
+/** As on Android: a system alert takes the key first, then the newest modal, then the app. */
+function pressBack(): void {
+  if (SystemAlerts.back() || requestCloseNewestModal()) return;
+  dispatchBackPress();
+}
 
 /** The developer's controls beside the phone: platform, network, the back key and the shell's events. */
 export function DevStrip({ store }: { store: HostStore }): ReactNode {
@@ -50,7 +58,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
         <StripButton
           label="返回"
           disabled={platform !== 'android'}
-          onPress={() => void dispatchBackPress()}
+          onPress={pressBack}
         />
       </View>
       <SimSwitch line={PhoneLine.of(store)} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { Alert, Modal } from 'react-native';
 import { AppRegistry, Text } from 'react-native-web';
 import { describe, expect, it } from 'vitest';
 import { HostStore } from './hostState';
@@ -13,6 +14,11 @@ function EchoRoot({ params }: { params: string }) {
 }
 AppRegistry.registerComponent('veltraApp', () => EchoRoot);
 AppRegistry.registerComponent('my', () => () => <Text>{'me page'}</Text>);
+AppRegistry.registerComponent('message', () => () => (
+  <Modal visible transparent>
+    <Text>{'a picker of the messages root'}</Text>
+  </Modal>
+));
 
 function setup() {
   const store = new HostStore();
@@ -69,5 +75,25 @@ describe('PhoneFrame', () => {
     });
     expect(screen.getByText('再按一次退出应用')).toBeTruthy();
     expect(screen.getByText('加载中，请稍候')).toBeTruthy();
+  });
+
+  it("draws a root's modal and a system alert on the phone's screen, and an alert's button answers", () => {
+    setup();
+    fireEvent.click(screen.getByText('消息'));
+    const phone = screen.getByTestId('phone-screen');
+    expect(phone.contains(screen.getByText('a picker of the messages root'))).toBe(true);
+
+    const answers: string[] = [];
+    act(() =>
+      Alert.alert('温馨提示', '您的账号已在其他设备登录', [
+        { text: '取消', onPress: () => answers.push('取消') },
+        { text: '确定', onPress: () => answers.push('确定') },
+      ]),
+    );
+    const alert = screen.getByRole('alert', { name: '温馨提示' });
+    expect(phone.contains(alert)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(answers).toEqual(['确定']);
+    expect(screen.queryByRole('alert', { name: '温馨提示' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { setModalLayer } from '../../app/src/platform/toolkit/Modal';
 import { PhoneLine } from '../shell/phoneLine';
 import { CallScreen } from './CallScreen';
 import { HostLayout } from './HostLayout';
@@ -9,6 +10,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { NativePageStack } from './NativePageStack';
 import { RootView } from './RootView';
 import { StatusBarStrip } from './StatusBarStrip';
+import { SystemAlertLayer } from './SystemAlertLayer';
 import { usePlatform } from './StripControls';
 import { TabBar } from './TabBar';
 import { ToastOverlay } from './ToastOverlay';
@@ -18,7 +20,8 @@ import { VPhoneArea } from './VPhoneArea';
 
 /**
  * The phone's screen: the tab roots under the shell's tab bar, the native pages over them, then the status
- * bar, the loading overlay and the toast. A tab's root starts the first time the tab shows and then stays
+ * bar, the loading overlay, the toast and the system alerts. The app's modals draw in a layer of their own
+ * over the native pages. A tab's root starts the first time the tab shows and then stays
  * mounted, as on the phone.
  */
 export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
@@ -66,14 +69,19 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
           />
         ) : null}
         <NativePageStack store={store} pages={state.pages} />
+        <View ref={attachModalLayer} style={styles.modals} pointerEvents="box-none" testID="modal-layer" />
         <CallScreen line={PhoneLine.of(store)} />
         <StatusBarStrip network={state.network} />
         <LoadingOverlay loading={state.loading} />
         <ToastOverlay toast={state.toast} />
+        <SystemAlertLayer />
       </View>
     </View>
   );
 }
+
+// The layer's element takes the modals; its transform makes it the frame of their fixed positions.
+const attachModalLayer = (node: View | null): void => setModalLayer(node as unknown as HTMLElement | null);
 
 const styles = StyleSheet.create({
   bezel: { padding: 12, borderRadius: 52, backgroundColor: '#17181c' },
@@ -87,6 +95,7 @@ const styles = StyleSheet.create({
   tabs: { position: 'absolute', top: 0, left: 0, right: 0 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
+  modals: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ scale: 1 }] },
   exited: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   exitedText: { color: '#bbbbbb', fontSize: 15 },
 });
