@@ -1,6 +1,7 @@
 /** What the HTTP client spends per request before anything is sent: signing, the envelope and its log line. */
 import { Envelope } from '../app/src/services/Envelope';
 import { LogMask } from '../app/src/services/LogMask';
+import { Logger } from '../app/src/services/Logger';
 import type { Report } from './run';
 
 const KEY = 'BenchKey16Chars0';
@@ -31,12 +32,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(run: () => void): number {
+function measure(run: () => void, runs = RUNS, perRun = PER_RUN): number {
   const perOp: number[] = [];
-  for (let r = 0; r < RUNS; r += 1) {
+  for (let r = 0; r < runs; r += 1) {
     const start = performance.now();
-    for (let i = 0; i < PER_RUN; i += 1) run();
-    perOp.push((performance.now() - start) / PER_RUN);
+    for (let i = 0; i < perRun; i += 1) run();
+    perOp.push((performance.now() - start) / perRun);
   }
   return median(perOp);
 }
@@ -73,5 +74,19 @@ export default async function bench(report: Report): Promise<void> {
     }),
     note,
   );
+  // A reply of 5 MB is masked whole and then capped, so no secret survives at the cut.
+  const records = Array.from({ length: 40000 }, (_, i) => ({
+    id: i,
+    name: '李雷 lorem ipsum',
+    note: 'a b c d',
+  }));
+  const huge = JSON.stringify({ contractRoot: { body: { resultCode: '0000', list: records } } });
+  const previous = Logger.setSink((_level, line) => (sink += line.length));
+  report(
+    'log line of a large reply',
+    measure(() => Logger.info('返回 = ' + JSON.stringify(LogMask.value(JSON.parse(huge)))), 5, 1),
+    `${(huge.length / 1e6).toFixed(1)} MB reply, capped line`,
+  );
+  Logger.setSink(previous);
   if (sink === 0) throw new Error('nothing was built');
 }

@@ -167,9 +167,11 @@ async function run(plans: RequestPlan[]): Promise<{ calls: Callback[][]; forged:
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const { head, body } = (JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-        contractRoot: { head: JsonRecord; body: JsonRecord };
-      }).contractRoot;
+      const { head, body } = (
+        JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+          contractRoot: { head: JsonRecord; body: JsonRecord };
+        }
+      ).contractRoot;
       if (head.sign !== Signature.sign(head, body, signKey)) forged += 1;
       answer(res, plans[Number(req.url?.split('/').pop())].reply);
     });
@@ -203,32 +205,33 @@ async function run(plans: RequestPlan[]): Promise<{ calls: Callback[][]; forged:
 it.each<[OsName, number, number]>([
   ['android', 1600, 20261230],
   ['ios', 600, 424242],
-])('on %s, %i random requests and replies each call back exactly once', async (platform, count, seed) => {
-  os.set(platform);
-  await AsyncStorage.setItem('token', Base64.encode('fuzz-token'));
-  const random = new SeededRandom(seed);
-  const plans = Array.from(
-    { length: count },
-    (): RequestPlan => ({
+])(
+  'on %s, %i random requests and replies each call back exactly once',
+  async (platform, count, seed) => {
+    os.set(platform);
+    await AsyncStorage.setItem('token', Base64.encode('fuzz-token'));
+    const random = new SeededRandom(seed);
+    const plans = Array.from({ length: count }, (): RequestPlan => ({
       head: randomHead(random),
       body: randomBody(random),
       successThrows: random.chance(0.05),
       reply: randomReply(random),
-    }),
-  );
+    }));
 
-  const { calls, forged } = await run(plans);
+    const { calls, forged } = await run(plans);
 
-  const wrong = calls
-    .map((list, index) => ({ index, list, plan: plans[index] }))
-    .filter(({ list, plan }) => {
-      // The one allowed pair: on Android a success callback that throws is followed by the failure one.
-      const allowed = platform === 'android' && plan.successThrows ? ['success', 'failure'] : null;
-      if (list.length === 2) return JSON.stringify(list) !== JSON.stringify(allowed);
-      if (list.length === 1) return allowed !== null && list[0] === 'success';
-      return true;
-    });
-  expect(wrong.map(({ index, list }) => `#${index} (seed ${seed}): ${list.join(', ')}`)).toEqual([]);
-  expect(forged).toBe(0);
-  expect(unhandled).toEqual([]);
-}, 60_000);
+    const wrong = calls
+      .map((list, index) => ({ index, list, plan: plans[index] }))
+      .filter(({ list, plan }) => {
+        // The one allowed pair: on Android a success callback that throws is followed by the failure one.
+        const allowed = platform === 'android' && plan.successThrows ? ['success', 'failure'] : null;
+        if (list.length === 2) return JSON.stringify(list) !== JSON.stringify(allowed);
+        if (list.length === 1) return allowed !== null && list[0] === 'success';
+        return true;
+      });
+    expect(wrong.map(({ index, list }) => `#${index} (seed ${seed}): ${list.join(', ')}`)).toEqual([]);
+    expect(forged).toBe(0);
+    expect(unhandled).toEqual([]);
+  },
+  60_000,
+);

@@ -12,7 +12,7 @@ import { os, type OsName } from '../platform/os';
 import { BuildSettings } from './BuildSettings';
 import { EventNames } from './EventNames';
 import { HttpClient, type Reply } from './HttpClient';
-import { Logger } from './Logger';
+import { LOG_LINE_CAP, Logger } from './Logger';
 import { Signature, type JsonRecord } from './Signature';
 
 const { signKey } = BuildSettings;
@@ -437,6 +437,69 @@ describe('HttpClient log', () => {
     expect(lines.join('\n')).not.toContain('cut-secret');
   });
 
+  it('keeps every secret of a sign-in road out of every line, in JSON and in raw text', async () => {
+    await storeToken('stored-secret-0');
+    const picture = 'iVBORw0KGgo-_'.repeat(40);
+    const secrets = {
+      numeric: 98765432101,
+      cut: 'cut-secret-1',
+      query: 'query-secret-2',
+      bearer: 'bearer-secret-3',
+      password: 'pw-secret-4',
+      pwd: 'pwd-secret-5',
+      smsCode: '864209',
+      code: '531246',
+      idCard: '11010519491231002X',
+      certNo: '440301199001011234',
+      loose: '110101199003077777',
+    };
+    const replies = [
+      JSON.stringify({ contractRoot: { body: { resultCode: '0000', token: secrets.numeric } } }),
+      `{"contractRoot":{"body":{"resultCode":"0000","sessionToken":"${secrets.cut}`,
+      `<html>Authorization: Bearer ${secrets.bearer} "idCard":"${secrets.idCard}" ${picture}</html>`,
+    ];
+    let turn = 0;
+    const server = await backEnd(() => ({ text: replies[turn++] }));
+
+    for (let i = 0; i < replies.length; i += 1) {
+      await post(
+        `${server.base}/internal/api/login?token=${secrets.query}&apiCode=ISA001`,
+        {
+          password: secrets.password,
+          pwd: secrets.pwd,
+          smsCode: secrets.smsCode,
+          code: secrets.code,
+          idCard: secrets.idCard,
+          certNo: secrets.certNo,
+          note: `证件号 ${secrets.loose}`,
+          seal: picture,
+          pieces: [picture.slice(0, 300), picture.slice(300)],
+        },
+        { apiCode: 'ISA001', Authorization: `Bearer ${secrets.bearer}` },
+      ).first;
+    }
+
+    expect(lines.length).toBeGreaterThanOrEqual(3 * replies.length);
+    const found = Object.values(secrets)
+      .map(String)
+      .concat(['stored-secret-0', picture.slice(0, 40)])
+      .filter((secret) => lines.some((line) => line.includes(secret)));
+    expect(found).toEqual([]);
+  });
+
+  it('caps every line of a 5 MB reply', async () => {
+    const huge = JSON.stringify({
+      contractRoot: { body: { resultCode: '0000', note: 'word '.repeat(1 << 20) } },
+    });
+    const server = await backEnd(() => ({ text: huge }));
+    const url = `${server.base}/internal/api/login`;
+
+    expect(await post(url, {}).first).toHaveProperty('success');
+    const reply = lines.find((line) => line.startsWith(`${url}返回 = `));
+    expect(reply?.endsWith(`…(${`${url}返回 = `.length + huge.length} chars)`)).toBe(true);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(LOG_LINE_CAP + 20);
+  });
+
   it('writes the failure message of a transport failure', async () => {
     HttpClient.timeoutMs = 100;
     const server = await backEnd(() => 'hang');
@@ -511,7 +574,9 @@ describe('HttpClient odd requests and replies', () => {
   });
 
   it('does not read a reply over 10 MB', async () => {
-    const huge = JSON.stringify({ contractRoot: { body: { resultCode: '0000', pad: 'x'.repeat(11 << 20) } } });
+    const huge = JSON.stringify({
+      contractRoot: { body: { resultCode: '0000', pad: 'x'.repeat(11 << 20) } },
+    });
     const server = await backEnd(() => ({ text: huge }));
 
     expect(await post(`${server.base}/internal/api/login`, {}).first).toEqual({

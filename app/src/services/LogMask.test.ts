@@ -63,3 +63,63 @@ describe('LogMask.text', () => {
     expect(LogMask.text(raw)).toBe(logged);
   });
 });
+
+describe('LogMask secrets by name and by shape', () => {
+  const url64 = 'iVBORw0KGgo-_'.repeat(30);
+
+  it.each<[string, unknown, unknown]>([
+    ['a numeric token', { token: 98765432101 }, { token: TOKEN_MASK }],
+    [
+      'passwords and codes of the sign-in calls',
+      { password: 'p', newPwd: 'q', smsCode: '864209', verCode: 'x1', code: '531246', Authorization: 'B' },
+      {
+        password: TOKEN_MASK,
+        newPwd: TOKEN_MASK,
+        smsCode: TOKEN_MASK,
+        verCode: TOKEN_MASK,
+        code: TOKEN_MASK,
+        Authorization: TOKEN_MASK,
+      },
+    ],
+    [
+      'ID numbers by name',
+      { idCard: '11010519491231002X', certNo: 'c', idNumber: 'n' },
+      { idCard: TOKEN_MASK, certNo: TOKEN_MASK, idNumber: TOKEN_MASK },
+    ],
+    [
+      'a picture in base64url form, and one cut into pieces',
+      { seal: url64, pieces: [url64.slice(0, 200), url64.slice(200, 380), 'AB=='] },
+      { seal: `[${url64.length} chars]`, pieces: ['[200 chars]', '[180 chars]', '[4 chars]'] },
+    ],
+    [
+      'codes that are not secrets',
+      { resultCode: '0000', code: 'A01', apiCode: 'ISA023', provinceCode: '440000', list: ['ab', 'cd'] },
+      { resultCode: '0000', code: 'A01', apiCode: 'ISA023', provinceCode: '440000', list: ['ab', 'cd'] },
+    ],
+  ])('value: %s', (_case, input, masked) => {
+    expect(LogMask.value(input)).toEqual(masked);
+  });
+
+  it.each<[string, string, string]>([
+    ['a cut reply', '{"body":{"sessionToken":"cut-secret', `{"body":{"sessionToken":"${TOKEN_MASK}"`],
+    ['a cut reply ending in a backslash', '{"token":"ab\\', `{"token":"${TOKEN_MASK}"`],
+    ['a bare numeric token', '{"tempToken": 12345,"a":1}', `{"tempToken": "${TOKEN_MASK}","a":1}`],
+    [
+      'a token in an address query',
+      '地址 = http://h/api/x?a=1&token=q-secret&b=2',
+      `地址 = http://h/api/x?a=1&token=${TOKEN_MASK}&b=2`,
+    ],
+    ['a bearer credential', 'Authorization: Bearer abc.def-secret', `Authorization: Bearer ${TOKEN_MASK}`],
+    ['an ID number in free text', '证件 11010519491231002X 已提交', '证件 [id] 已提交'],
+    ['a signed token under any name', 'x eyJhbGciOi.eyJzdWIiOiIx.c2lnbmF0dXJl y', `x ${TOKEN_MASK} y`],
+    ['base64 cut into lines', `a ${'QUJD'.repeat(19)}\n${'QUJD'.repeat(60)} b`, 'a [317 chars] b'],
+    ['plain words, however long', 'word '.repeat(80), 'word '.repeat(80)],
+    [
+      'an 11-digit number and a 19-digit id',
+      'tel 13800138000 id 1735000000000123456',
+      'tel 13800138000 id 1735000000000123456',
+    ],
+  ])('text: %s', (_case, raw, logged) => {
+    expect(LogMask.text(raw)).toBe(logged);
+  });
+});

@@ -15,6 +15,8 @@ const consoleSink: LogSink = (level, line) => {
 let sink: LogSink = consoleSink;
 
 const KEY_MASK = '[key]';
+/** No line is longer than this; the rest is cut off and its length noted. */
+export const LOG_LINE_CAP = 4000;
 // The last guard: whatever a caller hands over, the configured keys never reach a log line.
 const secrets = [BuildSettings.signKey, BuildSettings.phoneKey].filter((key) => key.length > 0);
 
@@ -24,38 +26,52 @@ function scrub(line: string): string {
   return out;
 }
 
+function capped(line: string): string {
+  return line.length <= LOG_LINE_CAP ? line : `${line.slice(0, LOG_LINE_CAP)}…(${line.length} chars)`;
+}
+
 function text(parts: unknown[]): string {
-  return scrub(
-    parts
-      .map((part) => {
-        if (typeof part === 'string') return part;
-        if (part instanceof Error) return `${part.name}: ${part.message}`;
-        try {
-          return JSON.stringify(LogMask.value(part)) ?? String(part);
-        } catch {
-          return String(part);
-        }
-      })
-      .join(' '),
-  );
+  const line = parts
+    .map((part) => {
+      if (typeof part === 'string') return part;
+      if (part instanceof Error) return `${part.name}: ${part.message}`;
+      try {
+        return JSON.stringify(LogMask.value(part)) ?? String(part);
+      } catch {
+        // Too deep or not representable (a BigInt): the kind of value is enough for the log.
+        return `[${typeof part}]`;
+      }
+    })
+    .join(' ');
+  // Masked whole before it is cut, so no part of a secret survives at the cut.
+  return capped(LogMask.text(scrub(line)));
+}
+
+/** Writing a line never throws: callers log inside their own failure handling. */
+function write(level: LogLevel, parts: unknown[]): void {
+  try {
+    sink(level, text(parts));
+  } catch (error) {
+    consoleSink('error', `log line lost: ${error instanceof Error ? error.name : typeof error}`);
+  }
 }
 
 /**
- * The one way the app writes a log line. Objects are logged with their tokens masked and picture data
- * shortened; the configured keys are cut out of every line.
+ * The one way the app writes a log line. Every line has its secrets masked (objects by field name, all text
+ * by shape), picture data shortened and the configured keys cut out, and is capped in length.
  */
 export class Logger {
   static debug(...parts: unknown[]): void {
-    sink('debug', text(parts));
+    write('debug', parts);
   }
   static info(...parts: unknown[]): void {
-    sink('info', text(parts));
+    write('info', parts);
   }
   static warn(...parts: unknown[]): void {
-    sink('warn', text(parts));
+    write('warn', parts);
   }
   static error(...parts: unknown[]): void {
-    sink('error', text(parts));
+    write('error', parts);
   }
   /** Where lines go (tests capture them); returns the previous sink. */
   static setSink(next: LogSink): LogSink {
