@@ -3,7 +3,8 @@ import { contractCount } from './handlers/contractCount';
 import { demoCarrier } from './handlers/demoCarrier';
 import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
-import { flashMessageSync } from './handlers/flashMessageSync';
+import { flashMessages } from './handlers/flashMessages';
+import { messageTemplates } from './handlers/messageTemplates';
 import { phonePlace } from './handlers/phonePlace';
 import { quenTokenChange } from './handlers/quenTokenChange';
 import { realNameFaceCheck } from './handlers/realNameFaceCheck';
@@ -27,7 +28,17 @@ export const routes: RouteTable = {
   '/internal/api/getUserInfo': signIn.getUserInfo,
   '/internal/api/logout': signIn.logout,
   '/internal/api/setUserHeadImage': signIn.uploadUserHeadImage,
-  '/internal/api/msg/getMsgs': flashMessageSync,
+  '/internal/api/msg/getMsgs': flashMessages.sync,
+  '/internal/api/simMsgStatusChange': flashMessages.report,
+  '/internal/api/msg/getMsgLimit': flashMessages.limit,
+  '/internal/api/msg/send': flashMessages.send,
+  '/internal/api/msg/resultQuery': flashMessages.result,
+  '/internal/api/getMsgDefaultPrompt': flashMessages.prompt,
+  '/internal/api/getTemplateNames': messageTemplates.names,
+  '/internal/api/getValidMessageTemplateList': messageTemplates.valid,
+  '/internal/api/getMyMessageTemplateList': messageTemplates.mine,
+  '/internal/api/msg/templateAudit': messageTemplates.audit,
+  '/internal/api/msg/templateDelete': messageTemplates.remove,
   '/internal/api/demoCarrier/oneTapToken': demoCarrier.oneTapToken,
   '/internal/api/demoCarrier/sendSmsCode': demoCarrier.sendSmsCode,
   '/internal/api/demoCarrier/smsToken': demoCarrier.smsToken,

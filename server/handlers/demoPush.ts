@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../app/src/services/Signature';
+import { ServerClock } from '../clock';
 import { FlashMessages } from '../data/flashMessages';
 import type { RouteHandler } from '../DemoBackend';
 import { fail, ok } from '../reply';
@@ -11,17 +12,6 @@ function text(body: JsonRecord, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function localDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /**
  * A new flash message for a number, as the carrier's push channel brings one: the back end holds it for
  * the number's next sync. The host's developer strip calls it before it raises the red-point notice.
@@ -30,7 +20,7 @@ const flashMessage: RouteHandler = ({ body }) => {
   const phone = text(body, 'phone');
   if (!CarrierLines.isNumber(phone)) return fail('103102', '手机号码格式错误');
   const content = text(body, 'content').slice(0, MAX_TEXT_LENGTH) || '这是一条演示推送的快显消息。';
-  const id = FlashMessages.deliver(phone, '演示推送', content, localDateTime(new Date()));
+  const id = FlashMessages.deliver(phone, '演示推送', content, ServerClock.text());
   return ok({ id });
 };
 

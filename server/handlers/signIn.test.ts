@@ -32,6 +32,7 @@ async function ask(path: string, body: JsonRecord, extras: Record<string, string
 }
 
 const session = (sessionToken: string) => ({ sessionToken });
+const sync = (sessionToken: string) => ({ sessionToken, apiCode: 'ISA084' });
 
 beforeEach(() => {
   SignIns.clear();
@@ -188,7 +189,7 @@ describe('the session', () => {
 describe('the flash-message sync', () => {
   it('answers every message with its texts and numbers encrypted, and only new ones on an increment', async () => {
     const token = await oneTapSession();
-    const full = await ask('msg/getMsgs', { increamental: false, syncType: 1 }, session(token));
+    const full = await ask('msg/getMsgs', { increamental: false, syncType: 1 }, sync(token));
     const received = full.receiveList as JsonRecord[];
     const sent = full.sendList as JsonRecord[];
     expect(received).toHaveLength(3);
@@ -198,7 +199,7 @@ describe('the flash-message sync', () => {
     const [own] = received[0].simMsgVOList as JsonRecord[];
     expect(await ServerAes.decrypt(own.phone as string)).toBe('1069012345');
     expect(sent[0]).not.toHaveProperty('msgTitle');
-    const increment = await ask('msg/getMsgs', { increamental: true, syncType: 1 }, session(token));
+    const increment = await ask('msg/getMsgs', { increamental: true, syncType: 1 }, sync(token));
     expect(increment).toMatchObject({ resultCode: '0000', receiveList: [], sendList: [] });
   });
 });
