@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import arrowRight from './arrow_right.png';
 import back from './back.png';
 import emptyList from './empty_list.png';
+import noMsg from './noMsg.png';
 import taskcenterSigninClose from './taskcenter_signin_close.png';
 import warn from './warn.png';
 
@@ -10,6 +11,7 @@ export const Images = Object.freeze({
   arrow_right: { uri: arrowRight } as ImageSourcePropType,
   back: { uri: back } as ImageSourcePropType,
   empty_list: { uri: emptyList } as ImageSourcePropType,
+  noMsg: { uri: noMsg } as ImageSourcePropType,
   warn: { uri: warn } as ImageSourcePropType,
   taskcenter_signin_close: { uri: taskcenterSigninClose } as ImageSourcePropType,
 });

@@ -30,6 +30,20 @@ export const EventNames = Object.freeze({
   callPhone: 'callPhone',
   /** A package was paid; no payload. Screens that show remaining counts ask for them again. */
   PaySuccessEmitter: 'PaySuccessEmitter',
+  /** The SMS screens changed the tables; no payload. The message root imports and reloads. */
+  reloadList: 'reloadList',
+  /** Renew the message root's group-row previews; payload ignored. */
+  updateGroup: 'updateGroup',
+  /** JSON text {row, group}: the message root shows the group row `group` again if it was removed. */
+  openGroup: 'openGroup',
+  /** Payload "1": a long press on a conversation cell; the message root enters edit mode. */
+  msgEdit: 'msgEdit',
+  /** A selection changed; the message root works its sticky button's label out again. */
+  stickyStatus: 'stickyStatus',
+  /** The message root hides the keyboard. */
+  closeMoreMenu: 'closeMoreMenu',
+  /** An import stored messages; an open conversation detail reloads. */
+  updateMsgDetail: 'updateMsgDetail',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

@@ -70,6 +70,16 @@ export const Colors = {
   flashService: '#FF8A00',
   signService: '#7B5CF5',
 
+  /** The group rows of the message list: flash messages, notices, important messages, to-dos. */
+  smsGroupFlash: '#07C15F',
+  smsGroupNotice: '#1584ED',
+  smsGroupImportant: '#FA5150',
+  smsGroupTodo: '#FFA545',
+  /** Behind a sticky conversation. */
+  stickyRow: '#F9F9F9',
+  /** The dark drop-down menu of the message list. */
+  menuBackground: '#4C4C4C',
+
   /** Shadows of floating panels. */
   shadow: '#000000',
   /** The dim layer behind a dialog or sheet. */
