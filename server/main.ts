@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { DemoBackend } from './DemoBackend';
 import { createNodeHandler } from './nodeHandler';
-import { routes } from './routes';
+import { rawRoutes, routes } from './routes';
 import { loadServerSettings } from './ServerSettings';
 
 // Standalone demo back end: npx tsx server/main.ts --port 8787
@@ -14,7 +14,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const { signKey } = loadServerSettings();
-const handler = createNodeHandler(new DemoBackend({ signKey, routes }));
+const handler = createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes);
 const server = createServer((req, res) =>
   handler(req, res, () => {
     res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoBackend } from './DemoBackend';
+import type { RawRoute } from './handlers/contractFiles';
 
 export const API_PREFIX = '/internal/api/';
 export const HEALTH_PATH = '/internal/health';
@@ -27,11 +28,24 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 /**
  * Puts the demo back end on Node's http server (or Vite's middleware stack): POST under `/internal/api/`
- * and the health check; every other request goes on to `next`.
+ * the health check and the requests outside the envelope (`raw`); every other request goes on to `next`.
  */
-export function createNodeHandler(backend: DemoBackend): NodeMiddleware {
+export function createNodeHandler(backend: DemoBackend, raw: readonly RawRoute[] = []): NodeMiddleware {
   return (req, res, next) => {
     const path = (req.url ?? '/').split('?', 1)[0];
+    const rawRoute = raw.find(
+      (route) =>
+        route.method === req.method &&
+        (route.path.endsWith('/') ? path.startsWith(route.path) : path === route.path),
+    );
+    if (rawRoute) {
+      Promise.resolve()
+        .then(() => rawRoute.handle(req, res, path))
+        .catch((error: unknown) =>
+          send(res, 500, { error: error instanceof Error ? error.message : String(error) }),
+        );
+      return;
+    }
     if (path === HEALTH_PATH) {
       if (req.method === 'GET' || req.method === 'HEAD') send(res, 200, { ok: true });
       else send(res, 405, { error: 'method not allowed' });

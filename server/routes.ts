@@ -1,5 +1,4 @@
 import type { RouteTable } from './DemoBackend';
-import { contractCount } from './handlers/contractCount';
 import { demoCarrier } from './handlers/demoCarrier';
 import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
@@ -12,6 +11,8 @@ import { reportCallRecord } from './handlers/reportCallRecord';
 import { cardSync, editCard } from './handlers/nameCards';
 import { signIn } from './handlers/signIn';
 import { simKouLing } from './handlers/simKouLing';
+import { simSign } from './handlers/simSign';
+import { contractFileRoutes, type RawRoute } from './handlers/contractFiles';
 import { updateUserInfo } from './handlers/updateUserInfo';
 import { validPushMsg } from './handlers/validPushMsg';
 import { validPushMsgDetail } from './handlers/validPushMsgDetail';
@@ -53,10 +54,13 @@ export const routes: RouteTable = {
   '/internal/api/eidQuery': eidQuery,
   '/internal/api/getValidPushMsg': validPushMsg,
   '/internal/api/getPushMsgById': validPushMsgDetail,
-  '/internal/api/simSign/getContractCount': contractCount,
   '/internal/api/getVersionInfo': versionInfo,
   '/internal/api/updateUserInfo': updateUserInfo,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,
   '/internal/api/cardsync': cardSync,
   '/internal/api/editcard': editCard,
+  ...simSign,
 };
+
+/** Requests outside the envelope: the contract upload and the documents served by GET. */
+export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes];

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { DemoBackend } from './DemoBackend';
 import { createNodeHandler } from './nodeHandler';
-import { routes } from './routes';
+import { rawRoutes, routes } from './routes';
 import { loadServerSettings } from './ServerSettings';
 
 /** Serves the demo back end on the dev server's own origin, so the app's empty API host reaches it. */
@@ -11,7 +11,7 @@ export function demoBackendPlugin(): Plugin {
     apply: 'serve',
     configureServer(server) {
       const { signKey } = loadServerSettings();
-      server.middlewares.use(createNodeHandler(new DemoBackend({ signKey, routes })));
+      server.middlewares.use(createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes));
     },
   };
 }

@@ -88,5 +88,7 @@ export const Colors = {
   maskLight: 'rgba(0,0,0,0.3)',
   /** The dim layer behind the loading indicator. */
   loadingMask: 'rgba(0,0,0,0.2)',
+  /** The dark box of a progress overlay. */
+  progressBox: 'rgba(0,0,0,0.75)',
   transparent: 'rgba(0,0,0,0)',
 } as const;
