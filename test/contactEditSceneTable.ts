@@ -1,4 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
+import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { EditGroupScreen } from '../app/src/contacts/groups/EditGroupScreen';
 import { GroupListScreen } from '../app/src/contacts/groups/GroupListScreen';
@@ -26,4 +27,4 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   ContactListPage,
 });
 
-export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
+export const NotBuilt = notBuiltBeside(SceneScreens);

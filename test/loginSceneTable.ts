@@ -5,6 +5,7 @@ import { SimQuickLoginPage } from '../app/src/account/login/SimQuickLoginPage';
 import { SmsCodePage } from '../app/src/account/login/SmsCodePage';
 import { SmsLoginPage } from '../app/src/account/login/SmsLoginPage';
 import type { SceneComponent } from '../app/src/platform/router';
+import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { WebviewPager } from '../app/src/ui/WebviewPager';
 
@@ -24,4 +25,4 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   PermissionApplyPage,
 });
 
-export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
+export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -1,4 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
+import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { RealNameFaceScreen } from '../app/src/account/realname/RealNameFaceScreen';
 import { RealNameInfoScreen } from '../app/src/account/realname/RealNameInfoScreen';
@@ -16,4 +17,4 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   RealNameInfoScreen,
 });
 
-export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
+export const NotBuilt = notBuiltBeside(SceneScreens);

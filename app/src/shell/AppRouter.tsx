@@ -25,8 +25,17 @@ function notBuiltScreen(entry: SceneEntry) {
   };
 }
 
+/** A scene with neither a screen nor a NotBuilt entry is a slip of the tables: loud in development. */
+function unlisted(entry: SceneEntry): void {
+  const text = `AppRouter: scene "${entry.key}" has no screen "${entry.screen}" and is not in NotBuilt`;
+  if (__DEV__) throw new Error(text);
+  Logger.error(text);
+}
+
 function sceneConfig(entry: SceneEntry): SceneConfig {
-  const screen = NotBuilt.scenes.includes(entry.key) ? undefined : SceneScreens[entry.screen];
+  const notBuilt = NotBuilt.scenes.includes(entry.key);
+  const screen = notBuilt ? undefined : SceneScreens[entry.screen];
+  if (!notBuilt && !screen) unlisted(entry);
   return {
     key: entry.key,
     title: entry.title,

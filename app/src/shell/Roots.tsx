@@ -4,6 +4,7 @@ import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
 import { AppInitializer } from './AppInitializer';
 import { AppRouter } from './AppRouter';
+import { NotBuilt } from './NotBuilt';
 import { NotBuiltPage } from './NotBuiltPage';
 
 /** `params` as the router's `nativeProp`: an object, or null when it is missing, "null" or no JSON object. */
@@ -27,6 +28,20 @@ export default function VeltraApp({ params }: { params?: unknown }): React.React
 
 // Feature roots ignore their start properties.
 
+/** The page of a root whose screen is not in the app yet; a root missing from NotBuilt is loud in development. */
+function NotBuiltRoot({ name, title }: { name: string; title: string }): React.ReactElement {
+  if (!NotBuilt.roots.includes(name)) {
+    const text = `Roots: root "${name}" has no screen and is not in NotBuilt`;
+    if (__DEV__) throw new Error(text);
+    Logger.error(text);
+  }
+  return <NotBuiltPage root title={title} />;
+}
+
+function notBuiltRoot(name: string, title: string): () => React.ReactElement {
+  return () => <NotBuiltRoot name={name} title={title} />;
+}
+
 /** The V-call root starts the hub before it is first drawn and stops it when it closes. */
 export class Vphone extends React.Component {
   constructor(props: object) {
@@ -39,7 +54,7 @@ export class Vphone extends React.Component {
   }
 
   override render(): React.ReactNode {
-    return <NotBuiltPage root title="V电话" />;
+    return <NotBuiltRoot name="vphone" title="V电话" />;
   }
 }
 
@@ -54,13 +69,13 @@ export class VphoneDialPage extends React.Component {
   }
 
   override render(): React.ReactNode {
-    return <NotBuiltPage root title="拨号" />;
+    return <NotBuiltRoot name="vphoneDialPage" title="拨号" />;
   }
 }
 
-export const Signature = () => <NotBuiltPage root title="SIM签" />;
-export const MyScene = () => <NotBuiltPage root title="我的" />;
-export const simMessage = () => <NotBuiltPage root title="快显消息" />;
-export const message = () => <NotBuiltPage root title="短信" />;
+export const Signature = notBuiltRoot('5GSign', 'SIM签');
+export const MyScene = notBuiltRoot('my', '我的');
+export const simMessage = notBuiltRoot('simMessage', '快显消息');
+export const message = notBuiltRoot('message', '短信');
 export const VphoneContactPage = () => <ContactListPage />;
-export const VphoneCardPage = () => <NotBuiltPage root title="名片" />;
+export const VphoneCardPage = notBuiltRoot('vphoneCardPage', '名片');

@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react';
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SceneKeys } from '../ui/SceneKeys';
+import { NotBuilt } from './NotBuilt';
+import { RootRegistrations } from './registerRoots';
+import { SceneScreens } from './SceneScreens';
+
+describe('the key-to-screen table and NotBuilt', () => {
+  const onScreen = (key: string) => {
+    const entry = SceneKeys.find((scene) => scene.key === key);
+    return entry !== undefined && Object.hasOwn(SceneScreens, entry.screen);
+  };
+
+  it('puts every scene key on a screen or in NotBuilt', () => {
+    const neither = SceneKeys.filter((entry) => !onScreen(entry.key) && !NotBuilt.scenes.includes(entry.key));
+    expect(neither.map((entry) => `${entry.key} (${entry.screen})`)).toEqual([]);
+  });
+
+  it('never both: a key leaves NotBuilt when its screen comes', () => {
+    expect(NotBuilt.scenes.filter(onScreen)).toEqual([]);
+  });
+
+  it('lists only keys and roots that exist, each once', () => {
+    const roots = RootRegistrations.map(([name]) => name as string);
+    expect(NotBuilt.scenes.filter((key) => !SceneKeys.some((entry) => entry.key === key))).toEqual([]);
+    expect(NotBuilt.roots.filter((name) => !roots.includes(name))).toEqual([]);
+    expect(new Set(NotBuilt.scenes).size).toBe(NotBuilt.scenes.length);
+    expect(new Set(NotBuilt.roots).size).toBe(NotBuilt.roots.length);
+  });
+});
+
+describe('a table slip is loud in development', () => {
+  afterEach(() => {
+    vi.doUnmock('./NotBuilt');
+    vi.resetModules();
+  });
+
+  /** A fresh module graph over this NotBuilt; the fake shell goes into that graph's platform. */
+  async function withNotBuilt(scenes: readonly string[], roots: readonly string[]): Promise<void> {
+    vi.resetModules();
+    vi.doMock('./NotBuilt', () => ({ NotBuilt: { scenes, roots } }));
+    (await import('../../../test/fakeShell')).installFakeShell();
+  }
+
+  it('the router does not load when a scene key has neither a screen nor a NotBuilt entry', async () => {
+    await withNotBuilt(
+      NotBuilt.scenes.filter((key) => key !== 'setting'),
+      NotBuilt.roots,
+    );
+    await expect(import('./AppRouter')).rejects.toThrow('scene "setting" has no screen "SettingScreen"');
+  });
+
+  it('a root draws the not-built page only while NotBuilt lists it', async () => {
+    await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);
+    const listed = await import('./Roots');
+    render(React.createElement(listed.MyScene));
+    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+
+    await withNotBuilt(
+      NotBuilt.scenes,
+      NotBuilt.roots.filter((name) => name !== 'my'),
+    );
+    const unlisted = await import('./Roots');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(React.createElement(unlisted.MyScene))).toThrow('root "my" has no screen');
+  });
+});
