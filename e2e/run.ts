@@ -98,7 +98,7 @@ function safeName(text: string): string {
 
 async function runOne(browser: Browser, baseUrl: string, test: TestCase): Promise<void> {
   const label = `${test.file.replace(/\.e2e\.ts$/, '')}-${test.name}`;
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 480, height: 960 } });
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 880, height: 900 } });
   // The app opens its first-run guide over everything on a phone's first start; the roads start later.
   await context.addInitScript(() => {
     if (window.localStorage.getItem('isFistInstall') === null) window.localStorage.setItem('isFistInstall', '1');

@@ -6,6 +6,7 @@ import { LocalDatabase } from '../app/src/services/LocalDatabase';
 import { HostApp } from './host/HostApp';
 import { HostStore } from './host/hostState';
 import { createBrowserShell, type BrowserShell } from './shell/browserShell';
+import { installNetworkSwitch } from './shell/networkSwitch';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ declare global {
 // The shell must be in place before any root module loads, since roots call it as they start.
 const hostStore = new HostStore(window.localStorage);
 const browserShell = createBrowserShell(hostStore);
+installNetworkSwitch(() => hostStore.getState().network);
 installShell(browserShell);
 
 // A back press that no screen takes closes the top native page; on the tabs it does nothing.

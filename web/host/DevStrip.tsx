@@ -11,9 +11,10 @@ import { SimulatedCallLog } from '../shell/SimulatedCallLog';
 import { AddressBookPanel } from './AddressBookPanel';
 import type { HostStore } from './hostState';
 import { PushPanel } from './PushPanel';
+import { SceneOpener } from './SceneOpener';
 import { readPayload } from './shellEventPayload';
 import { SimSwitch } from './SimSwitch';
-import { StripButton, stripSelectStyle, usePlatform } from './StripControls';
+import { StripButton, stripSelectStyle, usePlatform, useStripNote } from './StripControls';
 import { useHostState } from './useHostState';
 
 const PLATFORMS: readonly OsName[] = ['android', 'ios'];
@@ -33,7 +34,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
   const platform = usePlatform();
   const [eventName, setEventName] = useState<ShellEventName>(EVENT_NAMES[0]);
   const [payloadText, setPayloadText] = useState('');
-  const [note, setNote] = useState('');
+  const [note, setNote] = useStripNote();
 
   const send = (): void => {
     const reading = readPayload(eventName, payloadText);
@@ -47,6 +48,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
 
   return (
     <View style={styles.strip} testID="dev-strip">
+      <SceneOpener />
       <View style={styles.row}>
         {PLATFORMS.map((name) => (
           <StripButton key={name} label={name} active={platform === name} onPress={() => os.set(name)} />

@@ -84,7 +84,7 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
 const attachModalLayer = (node: View | null): void => setModalLayer(node as unknown as HTMLElement | null);
 
 const styles = StyleSheet.create({
-  bezel: { padding: 12, borderRadius: 52, backgroundColor: '#17181c' },
+  bezel: { padding: (HostLayout.frameWidth - HostLayout.phoneWidth) / 2, borderRadius: 52, backgroundColor: '#17181c' },
   screen: {
     width: HostLayout.phoneWidth,
     height: HostLayout.phoneHeight,

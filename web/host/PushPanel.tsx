@@ -5,7 +5,7 @@ import { os, type OsName } from '../../app/src/platform/os';
 import { CarrierGateway, type GatewayAnswer } from '../shell/carrierGateway';
 import { CarrierPhone } from '../shell/carrierPhone';
 import type { HostStore } from './hostState';
-import { StripButton, stripSelectStyle, usePlatform } from './StripControls';
+import { StripButton, stripSelectStyle, usePlatform, useStripNote } from './StripControls';
 
 const MSG_TYPES = ['MSG_MANAGE', 'MSG_SHIELD', 'SIM_SIGN_NEW_NOTIFY', 'MESSAGE_CENTER_PUSH'] as const;
 type MsgType = (typeof MSG_TYPES)[number];
@@ -45,7 +45,7 @@ export function PushPanel({
   const [msgType, setMsgType] = useState<MsgType>(MSG_TYPES[0]);
   const [id, setId] = useState('');
   const [link, setLink] = useState('');
-  const [note, setNote] = useState('');
+  const [note, setNote] = useStripNote();
 
   const pushMessage = (): void => {
     raisePush(id.trim() === '' ? { msgType } : { msgType, id: id.trim() });

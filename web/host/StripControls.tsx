@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { os, type OsName } from '../../app/src/platform/os';
 
@@ -7,6 +7,22 @@ export function usePlatform(): OsName {
   const [name, setName] = useState(os.name);
   useEffect(() => os.onChange(setName), []);
   return name;
+}
+
+/** How long a strip note stays before it goes. */
+export const STRIP_NOTE_MS = 4000;
+
+/** A panel's one-line note: each new note replaces the last, and it leaves by itself after a while. */
+export function useStripNote(): [string, (text: string) => void] {
+  const [note, setNote] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback((text: string) => {
+    clearTimeout(timer.current);
+    setNote(text);
+    timer.current = setTimeout(() => setNote(''), STRIP_NOTE_MS);
+  }, []);
+  return [note, show];
 }
 
 /** The small outlined button of the developer strip and its panels. */
