@@ -11,10 +11,20 @@ function subtle(): SubtleCrypto {
   return crypto.subtle;
 }
 
-async function importKey(key: string): Promise<CryptoKey> {
+/** Imported keys by their text: a sync decrypts thousands of texts one after the other under one key. */
+const imported = new Map<string, Promise<CryptoKey>>();
+
+function importKey(key: string): Promise<CryptoKey> {
   const raw = new TextEncoder().encode(key);
-  if (raw.length !== KEY_BYTES) throw new Error(`the AES key must be ${KEY_BYTES} bytes`);
-  return subtle().importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+  if (raw.length !== KEY_BYTES) return Promise.reject(new Error(`the AES key must be ${KEY_BYTES} bytes`));
+  let cryptoKey = imported.get(key);
+  if (!cryptoKey) {
+    cryptoKey = subtle().importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+    imported.set(key, cryptoKey);
+    // A key the platform refused is asked for afresh next time.
+    cryptoKey.catch(() => imported.delete(key));
+  }
+  return cryptoKey;
 }
 
 /**
