@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
@@ -46,8 +47,9 @@ export async function redPointsAndBadgeFollowTheBackEnd({
   artifacts,
 }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
-  await refreshAs(page, 'e2e-session');
-  // Demo data: 2 personal contracts wait for a signature; 3 notices are published for Android 1.0.0.
+  // A number new to the signing service starts with five personal contracts, 2 of them waiting for it;
+  // 3 notices are published for Android 1.0.0.
+  await refreshAs(page, await openDemoSession(page, '13700000001'));
   await page.getByTestId('app-badge').getByText('角标 5').waitFor();
   check((await tabBarText(page, 'red-point-2')) === '2', 'quick-sign red point');
   check((await tabBarText(page, 'red-point-3')) === '3', 'notice red point');

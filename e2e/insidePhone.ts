@@ -11,6 +11,8 @@ export async function expectInsidePhone(page: Page, locator: Locator, what: stri
     box.x + box.width <= screen.x + screen.width + 0.5 &&
     box.y + box.height <= screen.y + screen.height + 0.5;
   if (!inside) {
-    throw new Error(`${what} lies outside the phone: ${JSON.stringify(box)} against ${JSON.stringify(screen)}`);
+    throw new Error(
+      `${what} lies outside the phone: ${JSON.stringify(box)} against ${JSON.stringify(screen)}`,
+    );
   }
 }

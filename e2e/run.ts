@@ -101,7 +101,9 @@ async function runOne(browser: Browser, baseUrl: string, test: TestCase): Promis
   const context: BrowserContext = await browser.newContext({ viewport: { width: 880, height: 900 } });
   // The app opens its first-run guide over everything on a phone's first start; the roads start later.
   await context.addInitScript(() => {
-    if (window.localStorage.getItem('isFistInstall') === null) window.localStorage.setItem('isFistInstall', '1');
+    // Frames of another origin (the browser's PDF viewer) have no storage of the page's.
+    const storage = window.localStorage as Storage | null;
+    if (storage && storage.getItem('isFistInstall') === null) storage.setItem('isFistInstall', '1');
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -1,4 +1,5 @@
 import type { RNToastIOSModuleApi } from '../../app/src/platform/native/RNToastIOSModule';
+import type { SimSignModuleApi } from '../../app/src/platform/native/SimSignModule';
 import type { ToolsModuleApi } from '../../app/src/platform/native/ToolsModule';
 import type { HostStore } from '../host/hostState';
 import { HostLayout } from '../host/HostLayout';
@@ -18,6 +19,7 @@ import { createLocalAuthShell, type LocalAuthShell } from './localAuthShell';
 import { createImagePickerShell, type ImagePickerShell } from './imagePickerShell';
 import { createMessagingShell, type MessagingShell } from './messagingShell';
 import { createShareShell, type ShareShell } from './shareShell';
+import { createSignToolsShell, createSimSignShell, type SignToolsShell } from './signShell';
 import { createSignInShell, type SignInShell } from './signInShell';
 import { createSmsObserverShell, type SmsObserverShell } from './smsObserverShell';
 import { createSoftInputShell, type SoftInputShell } from './softInputShell';
@@ -45,12 +47,14 @@ export interface BrowserShell {
     SmsObserverShell &
     AppLinkShell &
     MessagingShell &
-    ImagePickerShell;
+    ImagePickerShell &
+    SignToolsShell;
   RNToastIOSModule: RNToastIOSModuleApi;
   PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell;
   UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
   PermissionModule: CallLogPermissionShell & AppPermissionShell;
   PlintoModule: AnalyticsShell;
+  SimSignModule: SimSignModuleApi;
 }
 
 // A phone answers a callback operation on a later turn of the script thread, never inside the call.
@@ -69,6 +73,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createAppLinkShell(store),
       ...createMessagingShell(store),
       ...createImagePickerShell(),
+      ...createSignToolsShell(),
       async AESEncrypt(text, key) {
         return { result: await AesGcm.encrypt(text, key) };
       },
@@ -124,6 +129,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createShareShell(),
     },
     PlintoModule: createAnalyticsShell(),
+    SimSignModule: createSimSignShell(),
     RNToastIOSModule: {
       show(text) {
         store.showToast(text);
