@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { demoBackendPlugin } from './server/vitePlugin';
-import { rnWebResolve } from './vite.shared';
+import { demoBackendPlugin } from './server/vitePlugin.ts';
+import { rnWebResolve } from './vite.shared.ts';
 
 export default defineConfig({
   root: 'web',

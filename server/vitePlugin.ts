@@ -1,15 +1,27 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { DemoBackend } from './DemoBackend';
-import { createNodeHandler } from './nodeHandler';
-import { rawRoutes, routes } from './routes';
-import { loadServerSettings } from './ServerSettings';
+import type * as DemoBackendModule from './DemoBackend';
+import type * as NodeHandlerModule from './nodeHandler';
+import type * as RoutesModule from './routes';
+import type * as ServerSettingsModule from './ServerSettings';
 
 /** Serves the demo back end on the dev server's own origin, so the app's empty API host reaches it. */
 export function demoBackendPlugin(): Plugin {
   return {
     name: 'veltra-demo-backend',
     apply: 'serve',
-    configureServer(server) {
+    async configureServer(server) {
+      // Loaded through the dev server rather than bundled into the configuration, which then stays small
+      // and quiet; the server's modules keep their extensionless imports like the rest of the code.
+      const load = <T>(path: string) =>
+        server.ssrLoadModule(fileURLToPath(new URL(path, import.meta.url))) as Promise<T>;
+      const [{ DemoBackend }, { createNodeHandler }, { rawRoutes, routes }, { loadServerSettings }] =
+        await Promise.all([
+          load<typeof DemoBackendModule>('./DemoBackend.ts'),
+          load<typeof NodeHandlerModule>('./nodeHandler.ts'),
+          load<typeof RoutesModule>('./routes.ts'),
+          load<typeof ServerSettingsModule>('./ServerSettings.ts'),
+        ]);
       const { signKey } = loadServerSettings();
       server.middlewares.use(createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes));
     },

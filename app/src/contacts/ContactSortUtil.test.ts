@@ -115,6 +115,26 @@ describe('searchContact', () => {
     expect(search(key)).toEqual(ids);
   });
 
+  describe('a digit key finds a number stored with blanks, dashes or a country prefix', () => {
+    const book: Contact[] = [
+      read('spaced', 'zhangwei', { name: '张伟', phones: [{ phone: '138 0013 8000' }] }),
+      read('dashed', 'lilei', { name: '李雷', phones: [{ phone: '139-0013-9000' }] }),
+      read('prefixed', 'hanmeimei', { name: '韩梅梅', phones: [{ phone: '+86 137 0013 7000' }] }),
+      read('plain', 'wangfang', { name: '王芳', phones: [{ phone: '13600136000' }] }),
+    ];
+    it.each([
+      ['1380013', ['spaced']],
+      ['13900139000', ['dashed']],
+      ['0013', ['spaced', 'dashed', 'prefixed', 'plain']],
+      ['8613700137000', ['prefixed']],
+      ['13600136000', ['plain']],
+      ['138001380001', []],
+      ['861380013800099', []],
+    ])('%s finds %j', (key, ids) => {
+      expect(ContactSortUtil.searchContact(key, book).map((c) => c.id)).toEqual(ids);
+    });
+  });
+
   it('does not match a single z with the key zz', () => {
     expect(ContactSortUtil.searchContact('zz', [read('one', 'zhao')])).toEqual([]);
   });

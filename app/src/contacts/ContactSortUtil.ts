@@ -204,6 +204,14 @@ function hasCjk(text: string): boolean {
 }
 
 /** Readings of contacts, letter sections, keyword search, day sections of call histories, phone types. */
+/**
+ * Whether a stored number holds the typed digits: as the text stands, or in its digits alone, since the
+ * address book keeps numbers with blanks, dashes and country prefixes ("138 0013 8000", "+86-138...").
+ */
+function numberHolds(stored: string, digits: string): boolean {
+  return stored.includes(digits) || stored.replace(/[^0-9]/g, '').includes(digits);
+}
+
 export class ContactSortUtil {
   /** The list stored as a contact's `pinyins`: the reading of its first non-blank text; ["1"] without one. */
   static convertContactToPinyins(contact: ReadableContact | null | undefined): string[] | null {
@@ -266,7 +274,7 @@ export class ContactSortUtil {
     if (!/^[0-9]+$/.test(typed)) return byReading;
     for (const contact of contacts) {
       if (matched.has(contact)) continue;
-      if (contact.phones?.some((phone) => (phone.phone ?? '').includes(typed))) byReading.push(contact);
+      if (contact.phones?.some((phone) => numberHolds(phone.phone ?? '', typed))) byReading.push(contact);
     }
     return byReading;
   }
