@@ -18,7 +18,6 @@ export const NotBuilt = Object.freeze({
     'sendMsg',
     'simMessage',
     'sendSimMsg',
-    'simSendMsgDetail',
     'simReciveMsgDetail',
     'unReciveList',
     'addRecipients',

@@ -26,6 +26,7 @@ import { SetGroupScreen } from '../contacts/groups/SetGroupScreen';
 import { RecipientPickerScreen } from '../contacts/picker/RecipientPickerScreen';
 import { ContactInfoScreen } from '../contacts/screens/ContactInfoScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
+import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import type { SceneComponent } from '../platform/router';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
@@ -64,4 +65,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   RecipientPickerScreen,
   ContactInfoScreen,
   ContactListPage,
+  SimSendDetailScreen,
 });

@@ -62,6 +62,8 @@ export const Colors = {
   error: '#FF3B30',
   /** Destructive actions and failed calls. */
   danger: '#F04134',
+  /** A state still waiting on someone else: a message under review. */
+  pending: '#FA8C16',
   /** The star of a required field. */
   required: '#F5222D',
   /** The tick of a passed check. */
