@@ -44,6 +44,8 @@ export const EventNames = Object.freeze({
   closeMoreMenu: 'closeMoreMenu',
   /** An import stored messages; an open conversation detail reloads. */
   updateMsgDetail: 'updateMsgDetail',
+  /** A change to the local database could not be stored, even on a second try; no payload. */
+  dataSaveFailed: 'dataSaveFailed',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

@@ -1,4 +1,6 @@
 import { ObjectDatabase, type ObjectSchema, type Persistence } from '../platform/objectdb';
+import { AppEvents } from '../platform/events';
+import { EventNames } from './EventNames';
 import { Logger } from './Logger';
 
 const text = (extra: object = {}) => ({ type: 'string', ...extra });
@@ -279,8 +281,10 @@ function unavailableDatabase(cause: unknown): ObjectDatabase {
   });
 }
 
+/** The change is in memory but not on disk: the user must hear of it rather than find it gone later. */
 function reportCommitFailure(error: Error): void {
   Logger.error('LocalDatabase: a committed change was not stored', error);
+  AppEvents.emit(EventNames.dataSaveFailed);
 }
 
 let holder: DatabaseHolder | null = null;

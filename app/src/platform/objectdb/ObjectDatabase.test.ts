@@ -523,7 +523,7 @@ describe('ObjectDatabase persistence', () => {
       db.write(() => undefined);
       expect(commits).toHaveLength(2);
       expect(commits[1].puts.map((p) => [p.values.contact_id, p.values.age])).toEqual([['b', 3]]);
-      expect(commits[1].deletes).toEqual([{ type: 'contact', seq: commits[0].puts[0].seq }]);
+      expect(commits[1].deletes).toEqual([{ type: 'contact', key: 'a' }]);
     });
   });
 
@@ -554,15 +554,20 @@ describe('ObjectDatabase persistence', () => {
     expect((error.cause as Error).message).toBe('disk full');
   });
 
-  it('throws a later store failure from the next write when there is no onError', async () => {
+  it('tries a failed store once more, then throws the failure from the next write when there is no onError', async () => {
     let fail = true;
+    const tried: ChangeSet[] = [];
     const persistence: Persistence = {
       load: () => Promise.resolve({ rows: [] }),
-      commit: () => (fail ? Promise.reject(new Error('disk full')) : undefined),
+      commit: (changes) => {
+        tried.push(structuredClone(changes));
+        return fail ? Promise.reject(new Error('disk full')) : undefined;
+      },
     };
     const db = await ObjectDatabase.open({ schema: testSchema, schemaVersion: 4, persistence });
     seedContacts(db, ['a']);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tried.map((changes) => changes.puts.map((row) => row.key))).toEqual([['a'], ['a']]);
     fail = false;
     expect(() => seedContacts(db, ['b'])).toThrow('could not be stored');
     seedContacts(db, ['b']);

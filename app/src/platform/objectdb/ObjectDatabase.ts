@@ -10,9 +10,11 @@
  *   on assignment outside one. Reading a field of a deleted object throws; `isValid()` tells beforehand.
  *   Embedded lists read as frozen arrays of frozen plain objects; assign a new list to change one.
  * - Results are snapshots of membership taken when `objects`, `filtered` or `sorted` is called.
- * - When the persistence fails to store a committed transaction (after the write has returned), the
- *   error goes to `onError`; without `onError` the next write transaction throws it, so memory and disk
- *   never drift apart unnoticed.
+ * - When the persistence fails to store a committed transaction (after the write has returned), it is
+ *   tried once more with its rows as they then stand; when that fails too the error goes to `onError`;
+ *   without `onError` the next write transaction throws it, so memory and disk never drift apart unnoticed.
+ * - Rows are stored under their primary key (see `StorageKey`), so two instances over one store each keep
+ *   the rows they create.
  */
 import { MemoryPersistence } from './persistence/MemoryPersistence';
 import type { ChangeSet, Persistence, PersistedRow, RowRef } from './persistence/Persistence';
@@ -165,7 +167,7 @@ export class ObjectDatabase {
         this.rollBack(transaction);
         throw error;
       }
-      stored?.then(undefined, (error: unknown) => this.report(error));
+      stored?.then(undefined, () => this.retry(transaction));
     }
     this.transaction = null;
     const tables = new Set<Table>();
@@ -260,6 +262,7 @@ export class ObjectDatabase {
   private async load(): Promise<this> {
     if (this.loaded) return this;
     const snapshot = await this.persistence.load();
+    const rekeyed: { puts: PersistedRow[]; deletes: RowRef[] } = { puts: [], deletes: [] };
     const byType = new Map<string, PersistedRow[]>();
     for (const row of snapshot.rows) {
       const list = byType.get(row.type);
@@ -275,10 +278,23 @@ export class ObjectDatabase {
       for (const stored of rows) {
         const values = reviveValues(table.schema, stored.values);
         if (pk && table.findByKey(values[pk.name] as Scalar)) continue;
-        table.insert(values, stored.seq).stored = true;
+        const row = table.insert(values, stored.seq, stored.key);
+        row.stored = true;
+        // Stored under another key (an older store, or a key type that changed): move it to its own.
+        if (row.key !== stored.key) {
+          rekeyed.deletes.push({ type, key: stored.key });
+          rekeyed.puts.push({ type, key: row.key, seq: row.seq, values: row.values });
+        }
       }
     }
     this.loaded = true;
+    if (rekeyed.puts.length > 0) {
+      try {
+        await this.persistence.commit(rekeyed);
+      } catch (error) {
+        this.report(error);
+      }
+    }
     return this;
   }
 
@@ -356,15 +372,31 @@ export class ObjectDatabase {
     this.transaction = null;
   }
 
-  private changesOf(transaction: Transaction): ChangeSet {
+  /** The touched rows as they stand now; `all` also removes rows that may not have been stored. */
+  private changesOf(transaction: Transaction, all = false): ChangeSet {
     const puts: PersistedRow[] = [];
     const deletes: RowRef[] = [];
     for (const row of transaction.touched) {
       const type = row.table.schema.name;
-      if (row.valid) puts.push({ type, seq: row.seq, values: row.values });
-      else if (row.stored) deletes.push({ type, seq: row.seq });
+      if (row.valid) puts.push({ type, key: row.key, seq: row.seq, values: row.values });
+      else if (row.stored || all) deletes.push({ type, key: row.key });
     }
     return { puts, deletes };
+  }
+
+  /**
+   * Stores a transaction that failed once again, as its rows stand now: later transactions may have changed
+   * them since, and storing the current state is right whatever order the two land in.
+   */
+  private retry(transaction: Transaction): void {
+    let stored: void | Promise<void>;
+    try {
+      stored = this.persistence.commit(this.changesOf(transaction, true));
+    } catch (error) {
+      this.report(error);
+      return;
+    }
+    stored?.then(undefined, (error: unknown) => this.report(error));
   }
 
   private report(cause: unknown): void {

@@ -16,5 +16,7 @@ export class Row {
     /** Position in table order, kept across updates and reloads. */
     readonly seq: number,
     public slot: number,
+    /** Where the persistence keeps the row (see `StorageKey`). */
+    readonly key: string | number,
   ) {}
 }

@@ -24,6 +24,8 @@ export class Table {
   private sharedLength = 0;
   private holes = 0;
   private nextSeq = 0;
+  /** Tells this instance's rows without a primary key apart from another instance's (another tab's). */
+  private readonly instanceId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
   private readonly indexes = new Map<string, Map<Scalar, IndexEntry>>();
   private readonly queries = new Map<string, CompiledQuery>();
   private readonly Live: new (row: Row) => LiveObject;
@@ -95,10 +97,15 @@ export class Table {
     return found;
   }
 
-  /** Appends a new row; `seq` is given only when loading stored rows, which arrive in table order. */
-  insert(values: Values, seq = this.nextSeq): Row {
+  /**
+   * Appends a new row; `seq` and `key` are given only when loading stored rows, which arrive in table order.
+   * A row is stored under its primary key, or without one under an id of this table instance.
+   */
+  insert(values: Values, seq = this.nextSeq, key?: string | number): Row {
     const { rows } = this;
-    const row = new Row(this, values, seq, rows.length);
+    const pk = this.schema.primaryKey;
+    const storageKey = pk ? (values[pk.name] as string | number) : (key ?? `${this.instanceId}.${seq}`);
+    const row = new Row(this, values, seq, rows.length, storageKey);
     this.nextSeq = Math.max(this.nextSeq, seq + 1);
     rows.push(row);
     this.indexRow(row);

@@ -7,6 +7,8 @@ import { testSchema, type Contact, type Message, type NameCard } from '../../../
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 
 const NAME = 'veltra-test';
+/** The test types and one without a primary key. */
+const withKeyless: ObjectSchema[] = [...testSchema, { name: 'retired', properties: { x: 'string' } }];
 
 async function openOver(
   factory: IDBFactory,
@@ -93,27 +95,84 @@ describe('IndexedDbPersistence', () => {
     expect(reloaded.objects<Contact>('contact').map((c) => c.contact_id)).toEqual(['a']);
   });
 
-  it('reports a transaction that IndexedDB aborts after the write returned', async () => {
+  /** Makes IndexedDB abort the next `times` read-write transactions just after they were made. */
+  function abortNext(times: number): void {
+    const original = IDBDatabase.prototype.transaction;
+    let left = times;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      const transaction = original.apply(this, args);
+      if (args[1] === 'readwrite' && left > 0) {
+        left -= 1;
+        queueMicrotask(() => transaction.abort());
+      }
+      return transaction;
+    });
+  }
+
+  it.each<[string, number, string[], number]>([
+    ['stores, on the second try, a transaction aborted after the write returned', 1, ['a', 'kept'], 0],
+    ['reports a transaction that keeps being aborted', 2, ['a'], 1],
+  ])('%s', async (_case, aborts, afterReopen, reported) => {
     const factory = new IDBFactory();
     const onError = vi.fn();
     const { db, persistence } = await openOver(factory, { onError });
     db.write(() => db.create('contact', { contact_id: 'a' }));
     await persistence.whenIdle();
-    const original = IDBDatabase.prototype.transaction;
-    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
-      this: IDBDatabase,
-      ...args
-    ) {
-      const transaction = original.apply(this, args);
-      queueMicrotask(() => transaction.abort());
-      return transaction;
-    });
-    db.write(() => db.create('contact', { contact_id: 'lost' }));
+    abortNext(aborts);
+    db.write(() => db.create('contact', { contact_id: 'kept' }));
+    await vi.waitFor(() => expect(vi.mocked(IDBDatabase.prototype.transaction).mock.calls.length).toBe(2));
     await persistence.whenIdle();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect((onError.mock.calls[0][0] as Error).message).toMatch(/could not be stored/);
+    expect(onError).toHaveBeenCalledTimes(reported);
+    if (reported) expect((onError.mock.calls[0][0] as Error).message).toMatch(/could not be stored/);
+    vi.restoreAllMocks();
     const { db: reloaded } = await openOver(factory);
-    expect(reloaded.objects<Contact>('contact').map((c) => c.contact_id)).toEqual(['a']);
+    expect(reloaded.objects<Contact>('contact').map((c) => c.contact_id)).toEqual(afterReopen);
+  });
+
+  it('keeps the new rows of two instances over one store (two tabs)', async () => {
+    const factory = new IDBFactory();
+    const first = await openOver(factory, { schema: withKeyless });
+    const second = await openOver(factory, { schema: withKeyless });
+    first.db.write(() => first.db.create('contact', { contact_id: 'from-first' }));
+    second.db.write(() => second.db.create('contact', { contact_id: 'from-second' }));
+    first.db.write(() => first.db.create('retired', { x: 'first' }));
+    second.db.write(() => second.db.create('retired', { x: 'second' }));
+    await Promise.all([first.persistence.whenIdle(), second.persistence.whenIdle()]);
+
+    const { db: reloaded } = await openOver(factory, { schema: withKeyless });
+    expect(
+      reloaded
+        .objects<Contact>('contact')
+        .map((c) => c.contact_id)
+        .sort(),
+    ).toEqual(['from-first', 'from-second']);
+    expect(
+      reloaded
+        .objects<{ x: string }>('retired')
+        .map((r) => r.x)
+        .sort(),
+    ).toEqual(['first', 'second']);
+  });
+
+  it('carries the rows of a store of the first layout over, each under its own key', async () => {
+    const factory = new IDBFactory();
+    const open = factory.open(NAME, 1);
+    open.onupgradeneeded = () => {
+      const rows = open.result.createObjectStore('rows', { keyPath: ['type', 'seq'] });
+      rows.put({ type: 'contact', seq: 0, values: { contact_id: 'a', name: 'A' } });
+      rows.put({ type: 'contact', seq: 1, values: { contact_id: 'b', name: 'B' } });
+      rows.put({ type: 'retired', seq: 0, values: { x: 'y' } });
+    };
+    await new Promise((resolve) => (open.onsuccess = resolve));
+    open.result.close();
+
+    const { db, persistence } = await openOver(factory, { schema: withKeyless });
+    expect(db.objects<Contact>('contact').map((c) => c.name)).toEqual(['A', 'B']);
+    db.write(() => db.create('contact', { contact_id: 'a', name: 'A2' }, 'modified'));
+    await persistence.whenIdle();
+    const { db: reloaded } = await openOver(factory, { schema: withKeyless });
+    expect(reloaded.objects<Contact>('contact').map((c) => c.name)).toEqual(['A2', 'B']);
+    expect(reloaded.objects<{ x: string }>('retired').map((r) => r.x)).toEqual(['y']);
   });
 
   it('brings rows stored under an older schema to the current one', async () => {

@@ -1,6 +1,7 @@
 /**
- * Keeps committed rows in the browser's IndexedDB: one object store keyed by [type, seq]; each committed
- * transaction is one IndexedDB transaction of puts and deletes.
+ * Keeps committed rows in the browser's IndexedDB: one object store keyed by [type, storage key]; each
+ * committed transaction is one IndexedDB transaction of deletes, then puts. Keys are primary keys, so two
+ * tabs over one store never overwrite each other's new rows.
  */
 import type { ChangeSet, Persistence, PersistedRow, Snapshot } from './Persistence';
 
@@ -11,8 +12,10 @@ export interface IndexedDbPersistenceOptions {
   factory?: IDBFactory;
 }
 
-const STORE = 'rows';
-const IDB_VERSION = 1;
+const STORE = 'records';
+/** Version 1 kept rows under [type, seq], which two tabs handed out alike. */
+const LEGACY_STORE = 'rows';
+const IDB_VERSION = 2;
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -36,9 +39,25 @@ export class IndexedDbPersistence implements Persistence {
     if (!this.factory) throw new Error('ObjectDatabase: this environment has no IndexedDB');
     const request = this.factory.open(this.name, IDB_VERSION);
     request.onupgradeneeded = () => {
-      request.result.createObjectStore(STORE, { keyPath: ['type', 'seq'] });
+      const database = request.result;
+      const records = database.createObjectStore(STORE, { keyPath: ['type', 'key'] });
+      if (!database.objectStoreNames.contains(LEGACY_STORE)) return;
+      // Carried over under a provisional key; the database moves each row to its own key when it loads.
+      const cursor = (request.transaction as IDBTransaction).objectStore(LEGACY_STORE).openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) {
+          database.deleteObjectStore(LEGACY_STORE);
+          return;
+        }
+        const row = at.value as { type: string; seq: number; values: unknown };
+        records.put({ type: row.type, key: `seq.${row.seq}`, seq: row.seq, values: row.values });
+        at.continue();
+      };
     };
     const connection = await settle(request);
+    // A newer version opened in another tab: step aside, and let this tab's writes fail and say so.
+    connection.onversionchange = () => connection.close();
     this.connection = connection;
     const rows = await settle(connection.transaction(STORE, 'readonly').objectStore(STORE).getAll());
     return { rows: rows as PersistedRow[] };
@@ -53,8 +72,11 @@ export class IndexedDbPersistence implements Persistence {
     });
     try {
       const store = transaction.objectStore(STORE);
-      for (const row of changes.puts) store.put({ type: row.type, seq: row.seq, values: row.values });
-      for (const ref of changes.deletes) store.delete([ref.type, ref.seq]);
+      // Deletes first: a row deleted and made anew under the same key in one transaction must stay.
+      for (const ref of changes.deletes) store.delete([ref.type, ref.key]);
+      for (const row of changes.puts) {
+        store.put({ type: row.type, key: row.key, seq: row.seq, values: row.values });
+      }
     } catch (error) {
       // A value that cannot be stored: nothing of this transaction may land.
       transaction.abort();

@@ -1,12 +1,12 @@
 /** Keeps committed rows in memory: the default store, and a way for tests to reopen a database. */
-import type { ChangeSet, Persistence, PersistedRow, Snapshot } from './Persistence';
+import type { ChangeSet, Persistence, PersistedRow, Snapshot, StorageKey } from './Persistence';
 
 function copy(row: PersistedRow): PersistedRow {
-  return { type: row.type, seq: row.seq, values: { ...row.values } };
+  return { type: row.type, key: row.key, seq: row.seq, values: { ...row.values } };
 }
 
 export class MemoryPersistence implements Persistence {
-  private readonly types = new Map<string, Map<number, PersistedRow>>();
+  private readonly types = new Map<string, Map<StorageKey, PersistedRow>>();
 
   load(): Promise<Snapshot> {
     const rows: PersistedRow[] = [];
@@ -15,11 +15,11 @@ export class MemoryPersistence implements Persistence {
   }
 
   commit(changes: ChangeSet): void {
-    for (const ref of changes.deletes) this.types.get(ref.type)?.delete(ref.seq);
+    for (const ref of changes.deletes) this.types.get(ref.type)?.delete(ref.key);
     for (const row of changes.puts) {
       let table = this.types.get(row.type);
       if (!table) this.types.set(row.type, (table = new Map()));
-      table.set(row.seq, copy(row));
+      table.set(row.key, copy(row));
     }
   }
 }
