@@ -54,7 +54,7 @@ describe('setToken', () => {
     listen(EventNames.refreshContacts, (payload) => order.push(['refreshContacts', payload]));
     listen(EventNames.sendSimListener, (payload) => order.push(['sendSimListener', payload]));
 
-    await DataUtil.setToken('session-7');
+    expect(await DataUtil.setToken('session-7')).toBe(true);
 
     const encoded = Base64.encode('session-7');
     const [saved, ...rest] = order as [[string, string, Promise<string | null>], ...unknown[]];
@@ -65,14 +65,14 @@ describe('setToken', () => {
     expect(await DataUtil.isLogin()).toBe(true);
   });
 
-  it('stops after a failing write, telling nobody', async () => {
+  it('stops after a failing write, telling nobody, and says it failed', async () => {
     const quenTokenChange = vi.spyOn(AppInitializer, 'quenTokenChange').mockImplementation(() => undefined);
     const events: string[] = [];
     listen(EventNames.refreshContacts, () => events.push('refreshContacts'));
     listen(EventNames.sendSimListener, () => events.push('sendSimListener'));
     failNext('setItem');
 
-    await expect(DataUtil.setToken('session-7')).resolves.toBeUndefined();
+    await expect(DataUtil.setToken('session-7')).resolves.toBe(false);
 
     expect(shell.callsOf('UserModule.saveToken')).toEqual([]);
     expect(quenTokenChange).not.toHaveBeenCalled();

@@ -139,18 +139,20 @@ function placeText(reply: unknown): string {
  */
 export class DataUtil {
   /** Starts a session: stores the token, hands it to the shell, binds the push token and tells the screens. */
-  static async setToken(token: string): Promise<void> {
+  /** Resolves false when the token could not be stored (storage full): the sign-in has then failed. */
+  static async setToken(token: string): Promise<boolean> {
     const encoded = Base64.encode(token);
     try {
       await AsyncStorage.setItem(StorageKeys.token, encoded);
     } catch (error) {
       Logger.warn('setToken: write failed', error);
-      return;
+      return false;
     }
     UserModule.saveToken(encoded);
     UserStoreSteps.tokenChanged();
     AppEvents.emit(EventNames.refreshContacts);
     AppEvents.emit(EventNames.sendSimListener, true);
+    return true;
   }
 
   /** The stored token (base64), or null. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type BackendAnswer } from '../../../../test/fakeBackend';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../../test/fakeShell';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -10,7 +10,7 @@ import { ApiUrls } from '../../services/ApiUrls';
 import { EventNames } from '../../services/EventNames';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
-import { LoginService, type LoginType } from './LoginService';
+import { LOGIN_FAILED_TIP, LoginService, type LoginType } from './LoginService';
 
 const backend = startFakeBackend();
 afterAll(() => backend.close());
@@ -217,6 +217,28 @@ describe('getUserInfo', () => {
       expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull();
     },
   );
+});
+
+describe('startSession', () => {
+  it.each<[string, boolean, Outcome]>([
+    ['stores the token, then reports the sign-in', false, { ok: [] }],
+    ['fails the sign-in when the token cannot be stored', true, { failed: [LOGIN_FAILED_TIP] }],
+  ])('%s', async (_case, storageFull, expected) => {
+    backend.answer(LoginUrl.getUserInfo, { body: { resultCode: '0000', account: '13800138000', userId: 7 } });
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    if (storageFull) {
+      vi.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) =>
+        key === StorageKeys.token
+          ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+          : setItem(key, value),
+      );
+    }
+
+    const result = await outcome((ok, fail) => LoginService.startSession('s-1', () => true, ok, fail));
+
+    expect(result).toEqual(expected);
+    expect(await AsyncStorage.getItem(StorageKeys.token)).toBe(storageFull ? null : Base64.encode('s-1'));
+  });
 });
 
 describe('actionsAfterLogin', () => {

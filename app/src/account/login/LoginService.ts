@@ -136,7 +136,8 @@ export class LoginService {
 
   /**
    * The end of every sign-in: the session's user record (stored by `getUserInfo`), then the session token.
-   * The token is stored only while the page is still open; a closed page gets `onClosed` instead.
+   * The token is stored only while the page is still open; a closed page gets `onClosed` instead. A token
+   * that cannot be stored fails the sign-in.
    */
   static startSession(
     sessionToken: string | null,
@@ -156,8 +157,11 @@ export class LoginService {
           onClosed();
           return;
         }
-        void DataUtil.setToken(sessionToken);
-        onSignedIn();
+        // Signed in only once the token is stored: a full storage must not look like a sign-in.
+        void DataUtil.setToken(sessionToken).then((stored) => {
+          if (stored) onSignedIn();
+          else onFailure(LOGIN_FAILED_TIP);
+        });
       },
       onFailure,
     );
