@@ -73,7 +73,6 @@ export const NotBuilt = Object.freeze({
     '5GSign',
     'my',
     'simMessage',
-    'message',
     'vphoneDialPage',
     'vphoneCardPage',
   ] as readonly string[]),

@@ -2,6 +2,7 @@ import React from 'react';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
+import { MessageHomeScreen } from '../sms/home/MessageHomeScreen';
 import { AppInitializer } from './AppInitializer';
 import { AppRouter } from './AppRouter';
 import { NotBuilt } from './NotBuilt';
@@ -76,6 +77,6 @@ export class VphoneDialPage extends React.Component {
 export const Signature = notBuiltRoot('5GSign', 'SIM签');
 export const MyScene = notBuiltRoot('my', '我的');
 export const simMessage = notBuiltRoot('simMessage', '快显消息');
-export const message = notBuiltRoot('message', '短信');
+export const message = () => <MessageHomeScreen />;
 export const VphoneContactPage = () => <ContactListPage />;
 export const VphoneCardPage = notBuiltRoot('vphoneCardPage', '名片');
