@@ -8,12 +8,14 @@ import { requestCloseNewestModal } from '../../app/src/platform/toolkit/Modal';
 import { PhoneLine } from '../shell/phoneLine';
 import { SimulatedAddressBook } from '../shell/SimulatedAddressBook';
 import { SimulatedCallLog } from '../shell/SimulatedCallLog';
+import { SimulatedSmsStore } from '../shell/SimulatedSmsStore';
 import { AddressBookPanel } from './AddressBookPanel';
 import type { HostStore } from './hostState';
 import { PushPanel } from './PushPanel';
 import { SceneOpener } from './SceneOpener';
 import { readPayload } from './shellEventPayload';
 import { SimSwitch } from './SimSwitch';
+import { SmsPanel } from './SmsPanel';
 import { StripButton, stripSelectStyle, usePlatform, useStripNote } from './StripControls';
 import { useHostState } from './useHostState';
 
@@ -65,6 +67,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
       </View>
       <SimSwitch line={PhoneLine.of(store)} />
       <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />
+      <SmsPanel sms={SimulatedSmsStore.of(store)} />
       <PushPanel store={store} />
       <View style={styles.row}>
         <select

@@ -22,6 +22,7 @@ import { createShareShell, type ShareShell } from './shareShell';
 import { createSignToolsShell, createSimSignShell, type SignToolsShell } from './signShell';
 import { createSignInShell, type SignInShell } from './signInShell';
 import { createSmsObserverShell, type SmsObserverShell } from './smsObserverShell';
+import { createSmsShell, type SmsShell } from './smsShell';
 import { createSoftInputShell, type SoftInputShell } from './softInputShell';
 
 /** What this build of the shell offers; every other operation is left to the facades' clear error. */
@@ -50,7 +51,7 @@ export interface BrowserShell {
     ImagePickerShell &
     SignToolsShell;
   RNToastIOSModule: RNToastIOSModuleApi;
-  PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell;
+  PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell & SmsShell;
   UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
   PermissionModule: CallLogPermissionShell & AppPermissionShell;
   PlintoModule: AnalyticsShell;
@@ -120,6 +121,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createCallLogShell(store),
       ...createAddressBookShell(store),
       ...createLocalAuthShell(),
+      ...createSmsShell(store),
     },
     PermissionModule: { ...createCallLogPermissionShell(store), ...createAppPermissionShell(store) },
     UserModule: {

@@ -1,0 +1,116 @@
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import type { E2eContext } from './types';
+
+const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
+const contactManagerModule = moduleUrl('../app/src/contacts/contactManager.ts');
+const eventsModule = moduleUrl('../app/src/platform/events.ts');
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+async function openHost(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.__veltraHost !== undefined);
+  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
+}
+
+/** Mirrors the simulated address book into the contact tables, as the contact tests do. */
+async function mirrorAddressBook(page: Page): Promise<void> {
+  await page.evaluate(
+    async ([managerUrl, eventsUrl]) => {
+      const { contactManager, ContactUpdatedNotification } = (await import(
+        /* @vite-ignore */ managerUrl
+      )) as typeof import('../app/src/contacts/contactManager');
+      const { AppEvents } = (await import(
+        /* @vite-ignore */ eventsUrl
+      )) as typeof import('../app/src/platform/events');
+      await new Promise<void>((resolve) => {
+        const subscription = AppEvents.addListener(ContactUpdatedNotification, () => {
+          subscription.remove();
+          resolve();
+        });
+        contactManager.registerToMonitor();
+      });
+    },
+    [contactManagerModule, eventsModule] as const,
+  );
+}
+
+async function redPoint(page: Page): Promise<number> {
+  const point = page.getByTestId('red-point-1');
+  if ((await point.count()) === 0) return 0;
+  const text = (await point.textContent()) ?? '0';
+  return Number.parseInt(text, 10) || 0;
+}
+
+async function longPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'the row has no box');
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(800);
+  await target.page().mouse.up();
+}
+
+/**
+ * A new user opens the SMS tab: no right yet, allows it in the phone's settings, sees the conversations,
+ * searches every group, marks everything read in edit mode, and receives an SMS from a new number.
+ */
+export async function smsTabImportsSearchesAndMarksRead({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await mirrorAddressBook(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  const phone = page.getByTestId('phone-screen');
+
+  for (const row of ['快显消息', '通知消息', '重要消息', '待办提醒']) {
+    await phone.getByText(row, { exact: true }).first().waitFor({ state: 'visible' });
+  }
+  await phone.getByText('无短信消息内容').waitFor({ state: 'visible' });
+  await phone.getByText('授权获取').waitFor({ state: 'visible' });
+
+  await phone.getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '允许', exact: true }).click();
+  await phone.getByText('张伟', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  check((await phone.getByText('张伟', { exact: true }).count()) === 1, '张伟 is listed once');
+  check((await phone.getByLabel('1069000001').count()) === 0, 'no "106" sender in the main list');
+  check((await phone.getByText('无短信消息内容').count()) === 0, 'the list is not empty');
+  await artifacts.screenshot('sms-list');
+
+  const search = phone.getByPlaceholder('搜索');
+  await search.fill('验证码');
+  await phone
+    .getByText(/您的验证码是/)
+    .first()
+    .waitFor({ state: 'visible' });
+  await artifacts.screenshot('sms-search');
+  await phone.getByLabel('清除').click();
+  await phone.getByText('张伟', { exact: true }).waitFor({ state: 'visible' });
+
+  const before = await redPoint(page);
+  check(before > 0, `unread SMS counted on the tab: ${before}`);
+  await longPress(phone.getByLabel('张伟'));
+  await phone.getByText('全选', { exact: true }).click();
+  await artifacts.screenshot('sms-edit-mode');
+  await phone.getByText('已读', { exact: true }).click();
+  await phone.getByText('完成', { exact: true }).waitFor({ state: 'detached' });
+  check((await phone.getByLabel(/^未读/).count()) === 0, 'no badge left in the list');
+  const after = await redPoint(page);
+  check(after < before, `the tab's red point went from ${before} to ${after}`);
+
+  await page.getByLabel('短信号码').fill('13566667777');
+  await page.getByLabel('短信内容').fill('你好，我是新同事');
+  await page.getByRole('button', { name: '收短信' }).click();
+  const list = page.getByTestId('tab-root-1');
+  const newcomer = list.getByLabel('13566667777', { exact: true });
+  await newcomer.waitFor({ state: 'visible', timeout: 10_000 });
+  await list.getByLabel('未读1').first().waitFor({ state: 'visible' });
+  const [top, zhang] = await Promise.all([newcomer.boundingBox(), list.getByLabel('张伟').boundingBox()]);
+  check(top !== null && zhang !== null && top.y < zhang.y, 'the new number heads the list');
+  await artifacts.screenshot('sms-new-number');
+}
