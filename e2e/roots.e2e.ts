@@ -19,7 +19,7 @@ export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eConte
   await openHost(page, baseUrl);
   const tabs = [
     ['电话', '拨号'],
-    ['消息', '短信'],
+    ['消息', '消息管理'],
     ['SIM签', 'SIM签'],
     ['我的', '我的'],
   ] as const;
