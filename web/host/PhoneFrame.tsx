@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { setModalLayer } from '../../app/src/platform/toolkit/Modal';
 import { PhoneLine } from '../shell/phoneLine';
@@ -27,6 +27,8 @@ import { VPhoneArea } from './VPhoneArea';
 export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
   const state = useHostState(store);
   const platform = usePlatform();
+  const line = PhoneLine.of(store);
+  const { call } = useSyncExternalStore(line.subscribe, line.getState);
   if (state.exited) {
     // The app's process has ended: every root is gone until the page is loaded again.
     return (
@@ -70,8 +72,8 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
         ) : null}
         <NativePageStack store={store} pages={state.pages} />
         <View ref={attachModalLayer} style={styles.modals} pointerEvents="box-none" testID="modal-layer" />
-        <CallScreen line={PhoneLine.of(store)} />
-        <StatusBarStrip network={state.network} />
+        <CallScreen line={line} />
+        <StatusBarStrip network={state.network} overDark={call !== null} />
         <LoadingOverlay loading={state.loading} />
         <ToastOverlay toast={state.toast} />
         <SystemAlertLayer />

@@ -1,15 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 export interface NoticeOptions {
   title: string;
   message: string;
   /** How long the notice stays unless tapped away. */
   ms?: number;
+  /** Runs when the person taps the notice, before it goes. */
+  onTap?: () => void;
 }
 
-const DEFAULT_MS = 10_000;
+/** As long as a phone's banner stays: long enough to read a code, short enough not to hide the title bar. */
+export const NOTICE_MS = 3000;
+const SLIDE_MS = 220;
 const PHONE_SCREEN = '[data-testid="phone-screen"]';
 
 let current: { root: Root; container: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -26,18 +30,28 @@ function close(): void {
   }, 0);
 }
 
-function NoticeView({ title, message }: NoticeOptions): ReactNode {
+function NoticeView({ title, message, onTap }: NoticeOptions): ReactNode {
+  const offset = useRef(new Animated.Value(-120)).current;
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [offset]);
+  const tap = (): void => {
+    onTap?.();
+    close();
+  };
   return (
-    <Pressable style={styles.banner} onPress={close} accessibilityRole="alert" accessibilityLabel={title}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
-    </Pressable>
+    <Animated.View style={{ transform: [{ translateY: offset }] }}>
+      <Pressable style={styles.banner} onPress={tap} accessibilityRole="alert" accessibilityLabel={title}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 
 /**
- * A notification banner at the top of the phone's screen, as an incoming SMS shows: the app underneath
- * stays usable. A new notice replaces the one showing; a tap or the time closes it.
+ * A notification banner sliding in at the top of the phone's screen, as an incoming SMS shows: the app
+ * underneath stays usable. A new notice replaces the one showing; a tap or the time closes it.
  */
 export function showHostNotice(options: NoticeOptions): void {
   close();
@@ -46,7 +60,7 @@ export function showHostNotice(options: NoticeOptions): void {
   container.setAttribute('data-testid', 'host-notice');
   Object.assign(container.style, {
     position: phoneScreen ? 'absolute' : 'fixed',
-    top: '34px',
+    top: '24px',
     left: '10px',
     right: '10px',
     zIndex: '1100',
@@ -54,7 +68,7 @@ export function showHostNotice(options: NoticeOptions): void {
   (phoneScreen ?? document.body).appendChild(container);
   const root = createRoot(container);
   root.render(<NoticeView {...options} />);
-  current = { root, container, timer: setTimeout(close, options.ms ?? DEFAULT_MS) };
+  current = { root, container, timer: setTimeout(close, options.ms ?? NOTICE_MS) };
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/src/platform/events';
 import { HostStore, type HostStorage } from '../host/hostState';
 import { createAppPermissionShell } from './appPermissionShell';
 import type { GatewayAnswer } from './carrierGateway';
 import { CarrierPhone } from './carrierPhone';
+import { NOTICE_MS } from './hostNotice';
 import { createSignInShell, type Ask } from './signInShell';
 import { SimulatedCallLog } from './SimulatedCallLog';
 import { createSmsObserverShell } from './smsObserverShell';
@@ -122,7 +123,7 @@ describe('SMS codes', () => {
     return codes;
   }
 
-  it('shows the code in the host as the SMS arrives, and the observer finds it on this phone', async () => {
+  it('shows the code in the host as the SMS arrives, and a tap hands it to the observer on this phone', async () => {
     answers.sendSmsCode = { resultCode: '0000', code: '482915' };
     const codes = heardCodes();
     createSmsObserverShell(store).regirsterSmsObserver();
@@ -130,10 +131,24 @@ describe('SMS codes', () => {
     expect(await answerOf((done) => shell.sendSMS('13800001111', done))).toMatchObject({
       resultCode: '103000',
     });
-    expect(codes).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(800));
+    const notice = screen.getByRole('alert', { name: '新短信 · 发往 13800001111' });
+    expect(notice.textContent).toContain('482915');
+    expect(codes).toEqual([]);
+    await act(async () => fireEvent.click(notice));
     expect(codes).toEqual(['482915']);
-    expect(screen.getByRole('alert', { name: '新短信 · 发往 13800001111' }).textContent).toContain('482915');
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes the notice away after a few seconds without a tap', async () => {
+    answers.sendSmsCode = { resultCode: '0000', code: '482915' };
+    const shell = createSignInShell(store, ask);
+    await answerOf((done) => shell.sendSMS('13800001111', done));
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(NOTICE_MS + 10));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -146,8 +161,9 @@ describe('SMS codes', () => {
     const shell = createSignInShell(store, ask);
     await answerOf((done) => shell.sendSMS(number, done));
     await act(() => vi.advanceTimersByTimeAsync(800));
-    expect(codes).toEqual([]);
     expect(screen.getByRole('alert').textContent).toContain('100200');
+    await act(async () => fireEvent.click(screen.getByRole('alert')));
+    expect(codes).toEqual([]);
   });
 
   it('sends nothing and shows nothing when the carrier refuses', async () => {

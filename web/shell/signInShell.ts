@@ -42,8 +42,8 @@ function later(run: () => void): void {
 
 /**
  * The carrier's sign-in services on the simulated phone: the number pre-fetch and one-tap token for the SIM
- * in use (own carrier only), SMS codes that the host shows as notices as they arrive (and the observer finds when the
- * SMS reaches this phone), the code check, and the session hand-over.
+ * in use (own carrier only), SMS codes that the host shows as notices as they arrive (a tap on one hands the code to the
+ * observer when the SMS reached this phone), the code check, and the session hand-over.
  */
 export function createSignInShell(store: HostStore, ask: Ask = CarrierGateway.ask): SignInShell {
   const phone = CarrierPhone.of(store);
@@ -63,12 +63,15 @@ export function createSignInShell(store: HostStore, ask: Ask = CarrierGateway.as
 
   function deliverCode(number: string, code: string): void {
     setTimeout(() => {
-      if (phone.getState().observing && phone.holds(number)) {
-        raiseShellEvent(ShellEvents.EventSMSVerificationCode, code);
-      }
       showHostNotice({
         title: `新短信 · 发往 ${number}`,
         message: `【Veltra】您的登录验证码为${code}，5分钟内有效，请勿泄露。`,
+        // A tap hands the code to the app as the phone's observer would, when this phone got the SMS.
+        onTap: () => {
+          if (phone.getState().observing && phone.holds(number)) {
+            raiseShellEvent(ShellEvents.EventSMSVerificationCode, code);
+          }
+        },
       });
     }, SMS_ARRIVAL_MS);
   }

@@ -201,6 +201,16 @@ describe('ContactInfoScreen: what it shows', () => {
     expect(screen.queryByText('普通')).toBeNull();
   });
 
+  it('closes the action strip when the contact is read again after an edit', async () => {
+    fakeContact({ contact_id: 'c', name: '李雷', phones: ['13900002222', '13900003333'] });
+    await openInfo({ contact_id: 'c' });
+    tap('13900003333');
+    expect(screen.getAllByText('普通')).toHaveLength(1);
+    act(() => AppEvents.emit(EventNames.contact_update));
+    await settle();
+    expect(screen.queryByText('普通')).toBeNull();
+  });
+
   it('keeps the strip of a single number open', async () => {
     fakeContact({ contact_id: 'c', name: '李雷', phones: ['13900002222'] });
     await openInfo({ contact_id: 'c' });

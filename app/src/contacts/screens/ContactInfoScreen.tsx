@@ -123,6 +123,8 @@ export class ContactInfoScreen extends React.Component<ContactInfoScreenProps, C
       contact: info.contact,
       phones,
       group: info.group ?? null,
+      // The numbers may have changed under an open strip (after an edit): it would stand under another one.
+      showContactPhoneFunc: null,
     });
     if (phones.length === 0) return;
     const lookups = phones.map((row) =>

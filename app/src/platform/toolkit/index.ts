@@ -1,6 +1,7 @@
-// What the app's `react-native` is in a browser: react-native-web, except for the two pieces that a phone
-// draws as windows of its own. react-native-web draws no alert at all and puts modals over the whole page;
-// these draw them inside the phone the host shows.
+// What the app's `react-native` is in a browser: react-native-web, except for the pieces a phone draws
+// itself. react-native-web draws no alert, puts modals over the whole page and ignores the status bar;
+// these draw alerts and modals inside the phone the host shows and tell it the status bar's style.
 export * from 'react-native-web';
 export { Alert } from './Alert';
 export { Modal } from './Modal';
+export { StatusBar } from './StatusBar';
