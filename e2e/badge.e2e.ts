@@ -48,11 +48,11 @@ export async function redPointsAndBadgeFollowTheBackEnd({
 }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
   // A number new to the signing service starts with five personal contracts, 2 of them waiting for it;
-  // 3 notices are published for Android 1.0.0.
+  // 4 notices are published for Android 1.0.0.
   await refreshAs(page, await openDemoSession(page, '13700000001'));
-  await page.getByTestId('app-badge').getByText('角标 5').waitFor();
+  await page.getByTestId('app-badge').getByText('角标 6').waitFor();
   check((await tabBarText(page, 'red-point-2')) === '2', 'quick-sign red point');
-  check((await tabBarText(page, 'red-point-3')) === '3', 'notice red point');
+  check((await tabBarText(page, 'red-point-3')) === '4', 'notice red point');
   check((await tabBarText(page, 'red-point-1')) === null, 'no unread messages');
   await artifacts.screenshot('signed-in');
 

@@ -15,6 +15,15 @@ export interface DemoNotice {
 /** Demo notices; the app receives the first five fields. */
 export const notices: readonly DemoNotice[] = Object.freeze([
   {
+    id: '5',
+    title: 'SIM盾安全升级',
+    pushTime: '2024-07-01 10:00',
+    content: 'SIM盾已支持更多应用的免密认证，认证记录可在“认证查询”中查看。',
+    // Pictures the web host serves beside the page.
+    imageUrl: JSON.stringify(['/notice/notice_sim.png', '/notice/notice_shield.png']),
+    deviceTypes: ['1', '2'],
+  },
+  {
     id: '1',
     title: '欢迎使用Veltra',
     pushTime: '2024-05-01 09:00',

@@ -21,9 +21,9 @@ describe('notice endpoints', () => {
   });
 
   it.each([
-    ['Android', '1', '1.0.0', ['1', '12', '23']],
-    ['iOS', '2', '1.0.0', ['1', '12']],
-    ['an old Android version', '1', '0.9.0', ['1', '12', '23', '31']],
+    ['Android', '1', '1.0.0', ['5', '1', '12', '23']],
+    ['iOS', '2', '1.0.0', ['5', '1', '12']],
+    ['an old Android version', '1', '0.9.0', ['5', '1', '12', '23', '31']],
   ])(
     'publish to %s the notices for its device type and version',
     async (_case, deviceType, version, shown) => {

@@ -46,6 +46,10 @@ export const EventNames = Object.freeze({
   updateMsgDetail: 'updateMsgDetail',
   /** A change to the local database could not be stored, even on a second try; no payload. */
   dataSaveFailed: 'dataSaveFailed',
+  /** The notice centre closed or loaded a notice; payload true. The me page recounts the unread notices. */
+  updateNoticeCenter: 'updateNoticeCenter',
+  /** Raised at logout with "logout"; the me page clears its real-name mark. */
+  logForReloadWebview: 'logForReloadWebview',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

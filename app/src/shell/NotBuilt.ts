@@ -27,8 +27,6 @@ export const NotBuilt = Object.freeze({
     'templateList',
     'myTemplateList',
     'addTemplate',
-    'noticeList',
-    'noticeDetail',
     'cardExperience',
     'setting',
     'accountAndSecurity',

@@ -27,6 +27,8 @@ import { RecipientPickerScreen } from '../contacts/picker/RecipientPickerScreen'
 import { ContactInfoScreen } from '../contacts/screens/ContactInfoScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
+import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
+import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
@@ -66,4 +68,6 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   ContactInfoScreen,
   ContactListPage,
   SimSendDetailScreen,
+  NoticeListScreen,
+  NoticeDetailScreen,
 });

@@ -81,6 +81,8 @@ export const Colors = {
   stickyRow: '#F9F9F9',
   /** The dark drop-down menu of the message list. */
   menuBackground: '#4C4C4C',
+  /** The red dot of an unread notice. */
+  unreadDot: '#EF6A73',
 
   /** Shadows of floating panels. */
   shadow: '#000000',

@@ -1,0 +1,16 @@
+import type { SceneComponent } from '../app/src/platform/router';
+import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
+import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
+
+/**
+ * A scene table for the tests of the notice, settings and card-service screens: their own screens only.
+ * Stands in for both `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ */
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+  EmptyScene,
+  NoticeListScreen,
+  NoticeDetailScreen,
+});
+
+export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
