@@ -18,6 +18,12 @@ import { createKelnidShell, type KelnidShell } from './kelnidShell';
 import { createLocalAuthShell, type LocalAuthShell } from './localAuthShell';
 import { createImagePickerShell, type ImagePickerShell } from './imagePickerShell';
 import { createMessagingShell, type MessagingShell } from './messagingShell';
+import {
+  createMePagePhoneShell,
+  createMePageToolsShell,
+  type MePagePhoneShell,
+  type MePageToolsShell,
+} from './mePageShell';
 import { createShareShell, type ShareShell } from './shareShell';
 import { createSignToolsShell, createSimSignShell, type SignToolsShell } from './signShell';
 import { createSignInShell, type SignInShell } from './signInShell';
@@ -49,9 +55,15 @@ export interface BrowserShell {
     AppLinkShell &
     MessagingShell &
     ImagePickerShell &
-    SignToolsShell;
+    SignToolsShell &
+    MePageToolsShell;
   RNToastIOSModule: RNToastIOSModuleApi;
-  PhoneModule: PhoneCallShell & CallLogShell & AddressBookShell & LocalAuthShell & SmsShell;
+  PhoneModule: PhoneCallShell &
+    CallLogShell &
+    AddressBookShell &
+    LocalAuthShell &
+    SmsShell &
+    MePagePhoneShell;
   UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
   PermissionModule: CallLogPermissionShell & AppPermissionShell;
   PlintoModule: AnalyticsShell;
@@ -75,6 +87,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createMessagingShell(store),
       ...createImagePickerShell(),
       ...createSignToolsShell(),
+      ...createMePageToolsShell(),
       async AESEncrypt(text, key) {
         return { result: await AesGcm.encrypt(text, key) };
       },
@@ -122,6 +135,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createAddressBookShell(store),
       ...createLocalAuthShell(),
       ...createSmsShell(store),
+      ...createMePagePhoneShell(),
     },
     PermissionModule: { ...createCallLogPermissionShell(store), ...createAppPermissionShell(store) },
     UserModule: {

@@ -24,6 +24,8 @@ export interface BuildSettingsShape {
   authPortalHost: string;
   /** The operating company named in the login page's footer. */
   operatorName: string;
+  /** Host names an app update may be downloaded from, comma-separated; empty means the back end's host. */
+  updateHosts: string;
 }
 
 // Vite fills `import.meta.env` in the app and in tests; plain Node (benchmarks, tools) has none.
@@ -44,4 +46,5 @@ export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
   scriptUpdateKey: env.VITE_SCRIPT_UPDATE_KEY ?? '',
   authPortalHost: origin('VITE_AUTH_PORTAL_HOST'),
   operatorName: env.VITE_OPERATOR_NAME ?? '',
+  updateHosts: env.VITE_UPDATE_HOSTS ?? '',
 });
