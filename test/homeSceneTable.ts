@@ -1,4 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
+import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
@@ -13,4 +14,4 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   NoticeDetailScreen,
 });
 
-export const NotBuilt = Object.freeze({ scenes: [] as readonly string[], roots: [] as readonly string[] });
+export const NotBuilt = notBuiltBeside(SceneScreens);
