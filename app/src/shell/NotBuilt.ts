@@ -47,7 +47,6 @@ export const NotBuilt = Object.freeze({
     'personCardInfo',
     'chooseCardStyle',
     'cardInfoDetail',
-    'simSign',
     'signFileListMain',
     'addMain',
     'selectFile',
@@ -68,7 +67,6 @@ export const NotBuilt = Object.freeze({
   ] as readonly string[]),
   roots: Object.freeze([
     'vphone',
-    '5GSign',
     'my',
     'simMessage',
     'vphoneDialPage',

@@ -3,6 +3,7 @@ import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
 import { MessageHomeScreen } from '../sms/home/MessageHomeScreen';
+import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { AppInitializer } from './AppInitializer';
 import { AppRouter } from './AppRouter';
 import { NotBuilt } from './NotBuilt';
@@ -74,7 +75,7 @@ export class VphoneDialPage extends React.Component {
   }
 }
 
-export const Signature = notBuiltRoot('5GSign', 'SIM签');
+export const Signature = () => <SimSignHomeScreen />;
 export const MyScene = notBuiltRoot('my', '我的');
 export const simMessage = notBuiltRoot('simMessage', '快显消息');
 export const message = () => <MessageHomeScreen />;

@@ -30,6 +30,7 @@ import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
+import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -37,6 +38,7 @@ import { WebviewPager } from '../ui/WebviewPager';
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
+  SimSignHomeScreen,
   WebviewPager,
   TestScreen,
   GuidePage,

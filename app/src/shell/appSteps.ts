@@ -5,6 +5,7 @@ import { AppEvents, type EventSubscription } from '../platform/events';
 import { EventNames } from '../services/EventNames';
 import { UserStoreSteps } from '../services/UserStoreSteps';
 import { SignContractDao } from '../sign/SignContractDao';
+import { SignHomeState } from '../sign/SignHomeState';
 import { NavigationUtil } from '../ui/NavigationUtil';
 import { Toast } from '../ui/Toast';
 import { AppInitializer } from './AppInitializer';
@@ -23,6 +24,9 @@ export function registerAppSteps(): void {
   saveFailed?.remove();
   saveFailed = AppEvents.addListener(EventNames.dataSaveFailed, () => Toast.show(DATA_SAVE_FAILED_TIP));
   SimMessageDao.setUnreadCountSink((count) => BadgeCounter.updateSMSCount(count));
+  SignHomeState.setSignCountSink((count) =>
+    BadgeCounter.updateSignCount(count as string | number | undefined),
+  );
   UserStoreSteps.register({
     tokenChanged: () => AppInitializer.quenTokenChange(),
     afterRelogin: () => NavigationUtil.jumpFirstLevelToIndexTab('phoneHome'),

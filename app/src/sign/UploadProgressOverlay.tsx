@@ -21,7 +21,12 @@ export class UploadProgressOverlay extends React.Component<object, State> {
 
   override componentDidMount(): void {
     this.spin = Animated.loop(
-      Animated.timing(this.turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(this.turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     this.spin.start();
   }
@@ -46,7 +51,10 @@ export class UploadProgressOverlay extends React.Component<object, State> {
       <Modal transparent animationType="fade" visible onRequestClose={ignoreBack}>
         <View style={styles.mask}>
           <View style={styles.box}>
-            <Animated.Image source={SignImages.sign_loading} style={[styles.image, { transform: [{ rotate }] }]} />
+            <Animated.Image
+              source={SignImages.sign_loading}
+              style={[styles.image, { transform: [{ rotate }] }]}
+            />
             <Text style={styles.text}>发起签署中</Text>
             <Text style={styles.tip}>{this.state.tip}</Text>
           </View>
