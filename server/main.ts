@@ -2,6 +2,9 @@ import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { DemoBackend } from './DemoBackend';
 import { createNodeHandler } from './nodeHandler';
+import { DemoPortal } from './portal/DemoPortal';
+import { createPortalHandler } from './portal/portalHandler';
+import { loadPortalSettings } from './portal/PortalSettings';
 import { rawRoutes, routes } from './routes';
 import { loadServerSettings } from './ServerSettings';
 
@@ -15,11 +18,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const { signKey } = loadServerSettings();
 const handler = createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes);
+const portal = createPortalHandler(new DemoPortal(loadPortalSettings()));
 const server = createServer((req, res) =>
-  handler(req, res, () => {
-    res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify({ error: 'not found' }));
-  }),
+  handler(req, res, () =>
+    portal(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ error: 'not found' }));
+    }),
+  ),
 );
 server.listen(port, '127.0.0.1', () => {
   const address = server.address();

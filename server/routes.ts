@@ -2,6 +2,7 @@ import type { RouteTable } from './DemoBackend';
 import { demoCarrier } from './handlers/demoCarrier';
 import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
+import { encryptPhone } from './handlers/encryptPhone';
 import { flashMessages } from './handlers/flashMessages';
 import { messageTemplates } from './handlers/messageTemplates';
 import { phonePlace } from './handlers/phonePlace';
@@ -55,6 +56,7 @@ export const routes: RouteTable = {
   '/internal/api/getValidPushMsg': validPushMsg,
   '/internal/api/getPushMsgById': validPushMsgDetail,
   '/internal/api/getVersionInfo': versionInfo,
+  '/internal/api/getEncryptPhone': encryptPhone,
   '/internal/api/updateUserInfo': updateUserInfo,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,
   '/internal/api/cardsync': cardSync,

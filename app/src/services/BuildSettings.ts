@@ -26,6 +26,14 @@ export interface BuildSettingsShape {
   operatorName: string;
   /** Host names an app update may be downloaded from, comma-separated; empty means the back end's host. */
   updateHosts: string;
+  /** Origin of the carrier's developer portal (balance and data volume); empty means the page's own origin. */
+  portalHost: string;
+  /** The app's service-provider id at the portal. */
+  portalSspId: string;
+  /** The portal's RSA public key (SPKI, base64 DER) that request signatures are encrypted with. */
+  portalPublicKey: string;
+  /** 16-character AES key of the portal's `data` answers; not the phone key. */
+  portalDataKey: string;
 }
 
 // Vite fills `import.meta.env` in the app and in tests; plain Node (benchmarks, tools) has none.
@@ -47,4 +55,8 @@ export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
   authPortalHost: origin('VITE_AUTH_PORTAL_HOST'),
   operatorName: env.VITE_OPERATOR_NAME ?? '',
   updateHosts: env.VITE_UPDATE_HOSTS ?? '',
+  portalHost: origin('VITE_PORTAL_HOST'),
+  portalSspId: env.VITE_PORTAL_SSP_ID ?? '',
+  portalPublicKey: env.VITE_PORTAL_PUBLIC_KEY ?? '',
+  portalDataKey: env.VITE_PORTAL_DATA_KEY ?? '',
 });
