@@ -1,6 +1,7 @@
 import type { SceneComponent } from '../app/src/platform/router';
 import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { SendSimMessageScreen } from '../app/src/flash/SendSimMessageScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 
 /**
@@ -10,6 +11,7 @@ import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
   SimSendDetailScreen,
+  SendSimMessageScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

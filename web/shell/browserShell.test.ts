@@ -3,7 +3,9 @@ import { uninstallShell, installShell } from '../../app/src/platform/native/inst
 import { RNToastIOSModule } from '../../app/src/platform/native/RNToastIOSModule';
 import { ToolsModule } from '../../app/src/platform/native/ToolsModule';
 import { HostStore, TOAST_DURATION_MS, type HostStorage } from '../host/hostState';
+import { addShellListener, ShellEvents } from '../../app/src/platform/events';
 import { createBrowserShell } from './browserShell';
+import { CarrierPhone } from './carrierPhone';
 
 const PHONE_KEY = 'kq7a4DuXOhjfj2ft';
 
@@ -138,4 +140,24 @@ describe('AES', () => {
   it.each(['13800000000', ''])('rejects the cipher text %j', async (text) => {
     await expect(ToolsModule.AESDecrypt(text, PHONE_KEY)).rejects.toThrow();
   });
+});
+
+describe('the message channel', () => {
+  it.each([
+    ['simMessage', ['13900139000', '13800138000'], 1],
+    ['simMessage', ['13900139000'], 0],
+    ['5Gsign', ['13800138000'], 0],
+  ] as const)(
+    'a %s notice to %j raises %j flash red-point notice for the signed-in demo phone',
+    (kind, phones, raised) => {
+      CarrierPhone.of(store).handOver({ imAccount: '13800138000' });
+      const heard: unknown[] = [];
+      const subscription = addShellListener(ShellEvents.UpdateRedPointCountNotice, (payload) =>
+        heard.push(payload),
+      );
+      ToolsModule.sendIMMessage(kind, [...phones]);
+      subscription.remove();
+      expect(heard).toEqual(Array.from({ length: raised }, () => ({ type: 'simMessage' })));
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { raiseShellEvent, ShellEvents } from '../../app/src/platform/events';
 import type { RNToastIOSModuleApi } from '../../app/src/platform/native/RNToastIOSModule';
 import type { SimSignModuleApi } from '../../app/src/platform/native/SimSignModule';
 import type { ToolsModuleApi } from '../../app/src/platform/native/ToolsModule';
@@ -8,6 +9,7 @@ import { createAnalyticsShell, type AnalyticsShell } from './analyticsShell';
 import { createAppLinkShell, type AppLinkShell } from './appLinkShell';
 import { createAppPermissionShell, type AppPermissionShell } from './appPermissionShell';
 import { createBadgeShell, type BadgeShell } from './badgeShell';
+import { CarrierPhone } from './carrierPhone';
 import { createDeveloperShell, type DeveloperShell } from './developerShell';
 import { createPhoneCallShell, type PhoneCallShell } from './phoneCallShell';
 import { createCallLogShell, type CallLogShell } from './callLogShell';
@@ -77,6 +79,7 @@ function later(run: () => void): void {
 
 /** The shell's modules over the simulated phone drawn by the host. */
 export function createBrowserShell(store: HostStore): BrowserShell {
+  const signTools = createSignToolsShell();
   return {
     ToolsModule: {
       ...createBadgeShell(store),
@@ -86,8 +89,16 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createAppLinkShell(store),
       ...createMessagingShell(store),
       ...createImagePickerShell(),
-      ...createSignToolsShell(),
+      ...signTools,
       ...createMePageToolsShell(),
+      sendIMMessage(kind, phones) {
+        signTools.sendIMMessage(kind, phones);
+        // The demo phone is one of the receivers: the carrier's notice reaches it as a flash red point.
+        const { imAccount } = CarrierPhone.of(store).getState();
+        if (kind === 'simMessage' && imAccount !== null && phones.includes(imAccount)) {
+          raiseShellEvent(ShellEvents.UpdateRedPointCountNotice, { type: 'simMessage' });
+        }
+      },
       async AESEncrypt(text, key) {
         return { result: await AesGcm.encrypt(text, key) };
       },

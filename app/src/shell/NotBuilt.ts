@@ -17,7 +17,6 @@ export const NotBuilt = Object.freeze({
     'msgSetting',
     'sendMsg',
     'simMessage',
-    'sendSimMsg',
     'simReciveMsgDetail',
     'unReciveList',
     'addRecipients',

@@ -26,6 +26,7 @@ import { SetGroupScreen } from '../contacts/groups/SetGroupScreen';
 import { RecipientPickerScreen } from '../contacts/picker/RecipientPickerScreen';
 import { ContactInfoScreen } from '../contacts/screens/ContactInfoScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
+import { SendSimMessageScreen } from '../flash/SendSimMessageScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
@@ -72,4 +73,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimSendDetailScreen,
   NoticeListScreen,
   NoticeDetailScreen,
+  SendSimMessageScreen,
 });
