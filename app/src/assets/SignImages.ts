@@ -7,6 +7,7 @@ import signIdcard from './sign_idcard.png';
 import signLoading from './sign_loading.png';
 import signPerson from './sign_person.png';
 import signReceiver from './sign_receiver.png';
+import signSearch from './sign_search.png';
 import signSender from './sign_sender.png';
 import signSuccess from './sign_success.png';
 
@@ -20,6 +21,7 @@ export const SignImages = Object.freeze({
   sign_loading: { uri: signLoading } as ImageSourcePropType,
   sign_person: { uri: signPerson } as ImageSourcePropType,
   sign_receiver: { uri: signReceiver } as ImageSourcePropType,
+  sign_search: { uri: signSearch } as ImageSourcePropType,
   sign_sender: { uri: signSender } as ImageSourcePropType,
   sign_success: { uri: signSuccess } as ImageSourcePropType,
 });

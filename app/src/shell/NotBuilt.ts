@@ -46,7 +46,6 @@ export const NotBuilt = Object.freeze({
     'personCardInfo',
     'chooseCardStyle',
     'cardInfoDetail',
-    'signFileListMain',
     'addMain',
     'selectFile',
     'iosImportGuide',

@@ -31,6 +31,7 @@ import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
+import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
@@ -40,6 +41,7 @@ import { WebviewPager } from '../ui/WebviewPager';
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
   SimSignHomeScreen,
+  SignFileListScreen,
   WebviewPager,
   TestScreen,
   GuidePage,
