@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
@@ -20,12 +21,16 @@ async function openHost(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
 }
 
-/** Signed in as the shell would have it: the stored session and number. */
+/** Signed in as the shell would have it: a real session of the demo back end and the number, stored. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate((number) => {
-    localStorage.setItem('token', btoa('e2e-session'));
-    localStorage.setItem('phone', btoa(number));
-  }, NUMBER);
+  const session = await openDemoSession(page, NUMBER);
+  await page.evaluate(
+    ([number, token]) => {
+      localStorage.setItem('token', btoa(token));
+      localStorage.setItem('phone', btoa(number));
+    },
+    [NUMBER, session] as const,
+  );
 }
 
 // Plain text, run in the page as it stands (the test runner's compiler would add helpers the page lacks).

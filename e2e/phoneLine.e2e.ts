@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { CallRecordReport, SimEntry } from '../app/src/platform/native/types';
+import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
 
 const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
@@ -80,9 +81,10 @@ export async function callScreenEndsACallOnTheChosenSim({
 /** A signed-in report, its number encrypted by the browser shell, is signed and accepted by the back end. */
 export async function callReportIsAcceptedByTheBackEnd({ page, baseUrl }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);
+  const session = await openDemoSession(page, '13800138000');
   const reply = page.waitForResponse((response) => response.url().endsWith('/vipphone/reportCallRecord'));
   await page.evaluate(
-    async ([vipPhoneApi, dataUtil, phoneCipher]) => {
+    async ([vipPhoneApi, dataUtil, phoneCipher, token]) => {
       const { VipPhoneApi } = (await import(
         /* @vite-ignore */ vipPhoneApi
       )) as typeof import('../app/src/vcall/VipPhoneApi');
@@ -92,7 +94,7 @@ export async function callReportIsAcceptedByTheBackEnd({ page, baseUrl }: E2eCon
       const { PhoneCipher } = (await import(
         /* @vite-ignore */ phoneCipher
       )) as typeof import('../app/src/services/PhoneCipher');
-      DataUtil.setValue('token', btoa('e2e-session'));
+      DataUtil.setValue('token', btoa(token));
       const encrypted = await PhoneCipher.encrypt('13912345678');
       VipPhoneApi.reportCallRecord({
         talkTime: 12,
@@ -103,7 +105,7 @@ export async function callReportIsAcceptedByTheBackEnd({ page, baseUrl }: E2eCon
         callPhone: encrypted,
       });
     },
-    [vipPhoneApiModule, dataUtilModule, phoneCipherModule] as const,
+    [vipPhoneApiModule, dataUtilModule, phoneCipherModule, session] as const,
   );
   const answer = (await (await reply).json()) as { contractRoot?: { body?: { resultCode?: string } } };
   check(answer.contractRoot?.body?.resultCode === '0000', `reply ${JSON.stringify(answer)}`);

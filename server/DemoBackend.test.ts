@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Signature, type JsonRecord } from '../app/src/services/Signature';
 import { DemoBackend, type RouteTable } from './DemoBackend';
+import { ReplayGuard } from './ReplayGuard';
 import { fail, ok } from './reply';
 
 const SIGN_KEY = 'k3yForT3sts00001';
@@ -130,6 +131,64 @@ describe('DemoBackend', () => {
     expect(await post('/internal/api/broken', envelope({}))).toEqual({
       status: 500,
       json: { error: 'endpoint failed: table missing' },
+    });
+  });
+});
+
+describe('DemoBackend with a replay guard', () => {
+  // The server clock stands at 2024-01-02 03:04:05 local time, the time of `head()`.
+  let now = new Date(2024, 0, 2, 3, 4, 5).getTime();
+  const guarded = new DemoBackend({
+    signKey: SIGN_KEY,
+    routes,
+    replayGuard: new ReplayGuard({ now: () => now }),
+  });
+  const send = (json: unknown) =>
+    guarded.handle({ path: ECHO, bodyText: Signature.compactJson(json as JsonRecord) });
+  let serial = 0;
+  const fresh = (extra: JsonRecord = {}) =>
+    head({ transactionId: String((serial += 1)).padStart(32, 'x'), ...extra });
+
+  it('accepts an envelope once, and the same envelope again never', async () => {
+    const e = envelope({ a: 1 }, SIGN_KEY, fresh());
+    expect((await send(e)).status).toBe(200);
+    expect(await send(e)).toEqual({
+      status: 400,
+      json: { error: 'replayed request: this transactionId was already used' },
+    });
+    expect((await send(envelope({ a: 1 }, SIGN_KEY, fresh()))).status).toBe(200);
+  });
+
+  it.each([
+    ['six minutes early', '20240102025805'],
+    ['six minutes late', '20240102031005'],
+    ['not a time', '2024-01-02 03:04'],
+    ['a day that does not exist', '20240231030405'],
+  ])('refuses a request time %s with a reason', async (_case, reqTime) => {
+    const answer = await send(envelope({}, SIGN_KEY, fresh({ reqTime })));
+    expect(answer.status).toBe(400);
+    expect((answer.json as { error: string }).error).toMatch(/reqTime/);
+  });
+
+  it('accepts a time within five minutes either way', async () => {
+    for (const reqTime of ['20240102030006', '20240102030804']) {
+      expect((await send(envelope({}, SIGN_KEY, fresh({ reqTime })))).status).toBe(200);
+    }
+  });
+
+  it('does not let a forged envelope use up a transaction id', async () => {
+    const h = fresh();
+    const forged = envelope({ a: 1 }, 'someOtherKey0000', h);
+    expect((await send(forged)).status).toBe(400);
+    expect((await send(envelope({ a: 1 }, SIGN_KEY, h))).status).toBe(200);
+  });
+
+  it('forgets an id once its time has passed, and still refuses the late copy', async () => {
+    const e = envelope({}, SIGN_KEY, fresh());
+    expect((await send(e)).status).toBe(200);
+    now += 6 * 60_000;
+    expect((await send(e)).json).toEqual({
+      error: 'stale request: reqTime is too far from the server time',
     });
   });
 });

@@ -1,4 +1,5 @@
 import { Signature, type JsonRecord } from '../app/src/services/Signature';
+import type { ReplayGuard } from './ReplayGuard';
 import type { ReplyBody } from './reply';
 
 export interface DemoRequest {
@@ -24,6 +25,8 @@ export type RouteTable = Readonly<Record<string, RouteHandler>>;
 export interface DemoBackendOptions {
   signKey: string;
   routes: RouteTable;
+  /** Accepts each envelope once and only near its time; the served back end always has one. */
+  replayGuard?: ReplayGuard;
 }
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -41,10 +44,12 @@ function refuse(status: number, error: string): DemoResponse {
 export class DemoBackend {
   private readonly signKey: string;
   private readonly routes: RouteTable;
+  private readonly replayGuard: ReplayGuard | undefined;
 
   constructor(options: DemoBackendOptions) {
     this.signKey = options.signKey;
     this.routes = options.routes;
+    this.replayGuard = options.replayGuard;
   }
 
   async handle(request: DemoRequest): Promise<DemoResponse> {
@@ -61,6 +66,9 @@ export class DemoBackend {
     const { head, body } = root;
     if (typeof head.sign !== 'string' || head.sign === '') return refuse(400, 'missing signature');
     if (head.sign !== Signature.sign(head, body, this.signKey)) return refuse(400, 'bad signature');
+    // Only a signed envelope is remembered, so a forged one cannot use up a real transaction id.
+    const stale = this.replayGuard?.admit(head) ?? null;
+    if (stale) return refuse(400, stale);
 
     // Every request's envelope is checked first, so an unsigned probe learns nothing about the endpoints.
     const handler = Object.hasOwn(this.routes, request.path) ? this.routes[request.path] : undefined;

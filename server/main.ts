@@ -5,7 +5,8 @@ import { createNodeHandler } from './nodeHandler';
 import { DemoPortal } from './portal/DemoPortal';
 import { createPortalHandler } from './portal/portalHandler';
 import { loadPortalSettings } from './portal/PortalSettings';
-import { rawRoutes, routes } from './routes';
+import { ReplayGuard } from './ReplayGuard';
+import { rawRoutes, routes, uploadPaths } from './routes';
 import { loadServerSettings } from './ServerSettings';
 
 // Standalone demo back end: npx tsx server/main.ts --port 8787
@@ -17,7 +18,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const { signKey } = loadServerSettings();
-const handler = createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes);
+const handler = createNodeHandler(
+  new DemoBackend({ signKey, routes, replayGuard: new ReplayGuard() }),
+  rawRoutes,
+  { uploadPaths },
+);
 const portal = createPortalHandler(new DemoPortal(loadPortalSettings()));
 const server = createServer((req, res) =>
   handler(req, res, () =>

@@ -64,5 +64,13 @@ export const routes: RouteTable = {
   ...simSign,
 };
 
+/** The envelope calls that carry a picture (avatar, face capture, seal, address book): a larger body. */
+export const uploadPaths: ReadonlySet<string> = new Set([
+  '/internal/api/setUserHeadImage',
+  '/internal/api/humanFace/humanFaceCheck',
+  '/internal/api/simkey/addSealImage',
+  '/internal/api/contactupload',
+]);
+
 /** Requests outside the envelope: the contract upload and the documents served by GET. */
 export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes];

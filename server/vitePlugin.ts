@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type * as DemoBackendModule from './DemoBackend';
 import type * as NodeHandlerModule from './nodeHandler';
+import type * as ReplayGuardModule from './ReplayGuard';
 import type * as RoutesModule from './routes';
 import type * as ServerSettingsModule from './ServerSettings';
 
@@ -15,15 +16,25 @@ export function demoBackendPlugin(): Plugin {
       // and quiet; the server's modules keep their extensionless imports like the rest of the code.
       const load = <T>(path: string) =>
         server.ssrLoadModule(fileURLToPath(new URL(path, import.meta.url))) as Promise<T>;
-      const [{ DemoBackend }, { createNodeHandler }, { rawRoutes, routes }, { loadServerSettings }] =
-        await Promise.all([
-          load<typeof DemoBackendModule>('./DemoBackend.ts'),
-          load<typeof NodeHandlerModule>('./nodeHandler.ts'),
-          load<typeof RoutesModule>('./routes.ts'),
-          load<typeof ServerSettingsModule>('./ServerSettings.ts'),
-        ]);
+      const [
+        { DemoBackend },
+        { createNodeHandler },
+        { rawRoutes, routes, uploadPaths },
+        { loadServerSettings },
+        { ReplayGuard },
+      ] = await Promise.all([
+        load<typeof DemoBackendModule>('./DemoBackend.ts'),
+        load<typeof NodeHandlerModule>('./nodeHandler.ts'),
+        load<typeof RoutesModule>('./routes.ts'),
+        load<typeof ServerSettingsModule>('./ServerSettings.ts'),
+        load<typeof ReplayGuardModule>('./ReplayGuard.ts'),
+      ]);
       const { signKey } = loadServerSettings();
-      server.middlewares.use(createNodeHandler(new DemoBackend({ signKey, routes }), rawRoutes));
+      server.middlewares.use(
+        createNodeHandler(new DemoBackend({ signKey, routes, replayGuard: new ReplayGuard() }), rawRoutes, {
+          uploadPaths,
+        }),
+      );
     },
   };
 }

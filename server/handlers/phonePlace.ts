@@ -2,6 +2,7 @@ import { ServerAes } from '../aes';
 import { phonePlaces, type PhonePlace } from '../data/phonePlaces';
 import type { RouteHandler } from '../DemoBackend';
 import { fail, ok } from '../reply';
+import { sessionNumber } from './simSign';
 
 const UNKNOWN: PhonePlace = { province: '', city: '', reteMirabile: '' };
 const BAD_NUMBER = '9999';
@@ -15,7 +16,11 @@ function lookUp(number: string): PhonePlace {
 }
 
 /** Home region and carrier of the encrypted `phone`; an unknown number answers empty fields. */
-export const phonePlace: RouteHandler = async ({ body }) => {
+export const phonePlace: RouteHandler = async ({ head, body }) => {
+  // Asked before sign-in and for other people's numbers (a contact's detail); a session sent must be real.
+  if (head.sessionToken !== undefined && !sessionNumber(head.sessionToken)) {
+    return fail('2005', '登录已失效，请重新登录');
+  }
   if (typeof body.phone !== 'string' || body.phone === '') return fail(BAD_NUMBER, '手机号不能为空');
   let number: string;
   try {

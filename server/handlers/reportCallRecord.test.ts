@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Signature, type JsonRecord } from '../../app/src/services/Signature';
 import { ServerAes } from '../aes';
 import { CallReports } from '../data/callReports';
+import { UserRecords } from '../data/userRecords';
 import { DemoBackend } from '../DemoBackend';
 import { routes } from '../routes';
 import { loadServerSettings } from '../ServerSettings';
@@ -39,7 +40,10 @@ async function normalCall(fields: JsonRecord = {}): Promise<JsonRecord> {
   };
 }
 
-beforeEach(() => CallReports.clear());
+beforeEach(() => {
+  CallReports.clear();
+  UserRecords.open(SESSION, { account: '13800138000' });
+});
 
 describe('call report endpoint', () => {
   it('is served at the path the app posts to', async () => {
@@ -73,9 +77,13 @@ describe('call report endpoint', () => {
     expect(CallReports.list('another-session')).toEqual([]);
   });
 
-  it('refuses a report without a session as expired', async () => {
-    expect(await report(await normalCall(), null)).toMatchObject({ resultCode: '2005' });
+  it.each([
+    ['without a session', null],
+    ['with a made-up session', 'made-up-session'],
+  ])('refuses a report %s as expired', async (_case, session) => {
+    expect(await report(await normalCall(), session)).toMatchObject({ resultCode: '2005' });
     expect(CallReports.list(SESSION)).toEqual([]);
+    if (session) expect(CallReports.list(session)).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ServerAes } from '../aes';
 import { CallReports, type CallReport } from '../data/callReports';
+import { UserRecords } from '../data/userRecords';
 import type { RouteHandler } from '../DemoBackend';
 import { fail, ok, type ReplyBody } from '../reply';
 
@@ -16,7 +17,8 @@ function refuse(resultCode: string, text: string): ReplyBody {
  */
 export const reportCallRecord: RouteHandler = async ({ head, body }) => {
   const sessionToken = typeof head.sessionToken === 'string' ? head.sessionToken : '';
-  if (sessionToken === '') return refuse(SESSION_EXPIRED, '登录已失效，请重新登录');
+  if (sessionToken === '' || !UserRecords.get(sessionToken))
+    return refuse(SESSION_EXPIRED, '登录已失效，请重新登录');
 
   const { callType, msgId = '', callPhone, talkTime, callTime, recordId } = body;
   if (callType !== '0' && callType !== '1') return refuse(BAD_REQUEST, '通话类型错误');

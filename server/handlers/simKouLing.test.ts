@@ -6,6 +6,7 @@ import { faceSample } from '../../web/shell/faceSample';
 import { ServerAes } from '../aes';
 import { DemoBackend } from '../DemoBackend';
 import { FaceChecksPassed } from '../data/faceChecksPassed';
+import { UserRecords } from '../data/userRecords';
 import { FACE_PASS_VALID_MS, testIdentity } from '../data/simIdentities';
 import { routes } from '../routes';
 import { loadServerSettings } from '../ServerSettings';
@@ -24,7 +25,20 @@ const SHIELD_2 = '13900139000';
 const NO_SHIELD = '15000150000';
 const UNKNOWN = '18600000000';
 
-async function ask(path: string, body: JsonRecord): Promise<JsonRecord> {
+/** A real session of the number, as a sign-in would open it. */
+function sessionOf(number: string): string {
+  const token = `session-${number}`;
+  UserRecords.open(token, { account: number });
+  return token;
+}
+
+/** Asks as the signed-in user of `as` (a session token of `null` sends none). */
+async function ask(
+  path: string,
+  body: JsonRecord,
+  as: string = SHIELD_1,
+  session?: string | null,
+): Promise<JsonRecord> {
   const head: JsonRecord = {
     apiCode: 'ISA000',
     version: '1.0',
@@ -32,6 +46,8 @@ async function ask(path: string, body: JsonRecord): Promise<JsonRecord> {
     reqTime: '20240105090307',
     clientSystem: 'android',
   };
+  const token = session === undefined ? sessionOf(as) : session;
+  if (token !== null) head.sessionToken = token;
   const envelope = { contractRoot: { head: { ...head, sign: Signature.sign(head, body, signKey) }, body } };
   const answer = await backend.handle({ path, bodyText: Signature.compactJson(envelope) });
   expect(answer.status).toBe(200);
@@ -73,7 +89,7 @@ async function face(
 }
 
 async function manage(number: string, operateType: string) {
-  return ask(MANAGE, { phone: await enc(number), operateType });
+  return ask(MANAGE, { phone: await enc(number), operateType }, number);
 }
 
 beforeEach(() => FaceChecksPassed.clear());
@@ -89,6 +105,28 @@ describe('the endpoints of password management and electronic ID', () => {
   });
 });
 
+describe('the calls that act for the signed-in user', () => {
+  const bodies: [string, (phone: string) => JsonRecord][] = [
+    [ABILITY, (phone) => ({ phone, type: '2' })],
+    [MANAGE, (phone) => ({ phone, operateType: '2' })],
+    [EID, (phone) => ({ phone })],
+  ];
+
+  it.each(
+    bodies.flatMap(([path, body]) => [
+      [path, 'no session', body, null, '2005'],
+      [path, 'a made-up session', body, 'made-up-session', '2005'],
+      [path, "another user's number", body, undefined, '9999'],
+    ]) as [string, string, (phone: string) => JsonRecord, string | null | undefined, string][],
+  )('%s refuses %s', async (path, _case, body, session, code) => {
+    // Signed in as SHIELD_2 (or not at all), asking about SHIELD_1.
+    const answer = await ask(path, body(await enc(SHIELD_1)), SHIELD_2, session);
+    expect(answer).toMatchObject({ resultCode: code });
+    expect(answer).not.toHaveProperty('status');
+    expect(answer).not.toHaveProperty('state');
+  });
+});
+
 describe('querySIMCommandAbility', () => {
   it.each([
     [SHIELD_1, '1', '0'],
@@ -98,7 +136,7 @@ describe('querySIMCommandAbility', () => {
     [NO_SHIELD, '2', '1'],
     [UNKNOWN, '1', '1'],
   ])('%s asked for type %s answers status %s', async (number, type, status) => {
-    expect(await ask(ABILITY, { phone: await enc(number), type })).toMatchObject({
+    expect(await ask(ABILITY, { phone: await enc(number), type }, number)).toMatchObject({
       resultCode: '0000',
       status,
     });
@@ -242,7 +280,7 @@ describe('eidQuery', () => {
     [NO_SHIELD, '2'],
     [UNKNOWN, '2'],
   ])('answers the state of %s: %s', async (number, state) => {
-    expect(await ask(EID, { phone: await enc(number) })).toEqual({
+    expect(await ask(EID, { phone: await enc(number) }, number)).toEqual({
       resultCode: '0000',
       statusDesc: '成功',
       state,

@@ -3,8 +3,9 @@ import type { JsonRecord } from '../../app/src/services/Signature';
 import { ServerAes } from '../aes';
 import { FaceChecksPassed } from '../data/faceChecksPassed';
 import { simLines, type DemoLine } from '../data/simIdentities';
-import type { RouteHandler } from '../DemoBackend';
+import type { RouteHandler, RouteRequest } from '../DemoBackend';
 import { fail, ok, type ReplyBody } from '../reply';
+import { sessionNumber } from './simSign';
 
 const BAD_REQUEST = '9999';
 const PASS = '0';
@@ -15,6 +16,21 @@ const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECKS = '10X98765432';
 
 class BadField extends Error {}
+
+const SESSION_EXPIRED = '2005';
+const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+const NOT_OWN_NUMBER_TEXT = '手机号与登录账号不符';
+
+/**
+ * The encrypted `phone` of a call that acts for the signed-in user: it must be the session's own number.
+ * Answers the refusal instead when there is no real session or the number is another's.
+ */
+export async function ownNumber(request: RouteRequest): Promise<string | ReplyBody> {
+  const session = sessionNumber(request.head.sessionToken);
+  if (!session) return fail(SESSION_EXPIRED, SESSION_EXPIRED_TEXT, { resultDesc: SESSION_EXPIRED_TEXT });
+  const number = await decrypted(request.body, 'phone');
+  return number === session.phone ? number : refuse(NOT_OWN_NUMBER_TEXT);
+}
 
 function refuse(text: string): ReplyBody {
   return fail(BAD_REQUEST, text, { resultDesc: text });
@@ -63,8 +79,10 @@ function guarded(handler: RouteHandler): RouteHandler {
   };
 }
 
-const querySIMCommandAbility: RouteHandler = async ({ body }) => {
-  const number = await decrypted(body, 'phone');
+const querySIMCommandAbility: RouteHandler = async (request) => {
+  const { body } = request;
+  const number = await ownNumber(request);
+  if (typeof number !== 'string') return number;
   const type = textField(body, 'type');
   if (type !== '1' && type !== '2') return refuse('type参数错误');
   const line = lineOf(number);
@@ -72,8 +90,10 @@ const querySIMCommandAbility: RouteHandler = async ({ body }) => {
   return supported ? ok({ status: PASS }, '支持') : ok({ status: REFUSED }, '不支持');
 };
 
-const simShieldManage: RouteHandler = async ({ body }) => {
-  const number = await decrypted(body, 'phone');
+const simShieldManage: RouteHandler = async (request) => {
+  const { body } = request;
+  const number = await ownNumber(request);
+  if (typeof number !== 'string') return number;
   const operateType = textField(body, 'operateType');
   if (operateType !== '1' && operateType !== '2') return refuse('operateType参数错误');
   const line = lineOf(number);
