@@ -52,7 +52,6 @@ export const NotBuilt = Object.freeze({
     'addEnterprise',
     'addPerson',
     'simSign_info',
-    'simSign_signatureManager',
     'signContacts',
     'addContractFile',
     'chooseFileTemplateMain',

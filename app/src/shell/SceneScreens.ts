@@ -31,6 +31,7 @@ import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
+import { SealManagementScreen } from '../sign/SealManagementScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { EmptyScene } from './EmptyScene';
@@ -42,6 +43,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EmptyScene,
   SimSignHomeScreen,
   SignFileListScreen,
+  SealManagementScreen,
   WebviewPager,
   TestScreen,
   GuidePage,
