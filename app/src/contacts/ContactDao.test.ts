@@ -8,9 +8,7 @@ import { CardNameRelationDao } from './CardNameRelationDao';
 import { ContactDao } from './ContactDao';
 import type { ContactEntry, ContactPhoneRow } from './ContactTypes';
 import {
-  callRecordRows,
   contactRows,
-  fakeCallRecord,
   fakeContact,
   fakeGroup,
   fakeRelation,
@@ -179,37 +177,27 @@ describe('updateContacts', () => {
     expect(phoneRows().map((row) => row.phone)).toEqual(['13800000009']);
   });
 
-  it('renames the call records of an edit 500 ms after the commit, not at once', async () => {
-    vi.useFakeTimers();
-    fakeContact({ contact_id: 'other', name: '王五', phones: ['111'] });
+  it.each([
+    ['an edit in the app', false, ['111', '222']],
+    ['a mirror of the address book', true, []],
+  ])('after %s hands back the numbers the contact gave up: %j', async (_case, mirror, givenUp) => {
     fakeContact({ contact_id: 'me', name: '张三', phones: ['111', '222'] });
-    fakeCallRecord({ recordId: 'r1', number: '111', name: '张三', hasName: true });
-    fakeCallRecord({ recordId: 'r2', number: '222', name: '张三', hasName: true });
-    fakeCallRecord({ recordId: 'r3', number: '333', name: '333', hasName: false });
-    await ContactDao.updateContacts([entry({ contact_id: 'me', name: '张三' }, ['333'])], false);
-    expect(callRecordRows().map((row) => row.name)).toEqual(['张三', '张三', '333']);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(callRecordRows().map((row) => [row.number, row.name, row.hasName])).toEqual([
-      ['111', '王五', true],
-      ['222', '222', false],
-      ['333', '张三', true],
-    ]);
+    const numbers: string[] = [];
+    expect(
+      await ContactDao.updateContacts([entry({ contact_id: 'me', name: '张三' }, ['333'])], mirror, numbers),
+    ).toBe(true);
+    expect(numbers).toEqual(givenUp);
+    expect(phoneRows().map((p) => p.phone)).toEqual(['333']);
   });
 
-  it('leaves the numbers of an edited contact without a name to the owner rule', async () => {
-    vi.useFakeTimers();
-    fakeCallRecord({ recordId: 'r1', number: '444', name: '444', hasName: false });
-    await ContactDao.updateContacts([entry({ contact_id: 'x', name: '', company: '公司' }, ['444'])], false);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(callRecordRows()[0]).toMatchObject({ name: '444', hasName: false });
-  });
-
-  it('leaves call records alone when the address book is mirrored', async () => {
-    vi.useFakeTimers();
-    fakeCallRecord({ recordId: 'r1', number: '555', name: '555', hasName: false });
-    await ContactDao.updateContacts([entry({ contact_id: 'm', name: '镜像' }, ['555'])], true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(callRecordRows()[0].name).toBe('555');
+  it('hands back no numbers when the write fails', async () => {
+    fakeContact({ contact_id: 'me', name: '张三', phones: ['111'] });
+    db.failNext('write');
+    const numbers: string[] = [];
+    expect(
+      await ContactDao.updateContacts([entry({ contact_id: 'me', name: '张三' }, ['333'])], false, numbers),
+    ).toBe(false);
+    expect(numbers).toEqual([]);
   });
 });
 
@@ -404,22 +392,20 @@ describe('clearInvalidData', () => {
 });
 
 describe('deleteContacts', () => {
-  it('removes the contacts with phones and links, and 500 ms later renames their call records', async () => {
+  it('removes the contacts with phones and links, and hands back their numbers', async () => {
     vi.useFakeTimers();
     fakeContact({ contact_id: 'a', name: '甲', phones: ['111', '222'] });
     fakeContact({ contact_id: 'b', name: '乙', phones: ['111'] });
     fakeRelation({ cardname_id: '9', type: '0', relation_id: 'a', account });
-    fakeCallRecord({ recordId: 'r1', number: '111', name: '甲', hasName: true });
-    fakeCallRecord({ recordId: 'r2', number: '222', name: '甲', hasName: true });
-    expect(await ContactDao.deleteContacts([{ contact_id: 'a' }, { contact_id: 'unknown' }])).toBe(true);
+    const numbers: string[] = [];
+    expect(await ContactDao.deleteContacts([{ contact_id: 'a' }, { contact_id: 'unknown' }], numbers)).toBe(
+      true,
+    );
     expect(contactRows().map((c) => c.contact_id)).toEqual(['b']);
     expect(phoneRows().map((p) => p.contact_id)).toEqual(['b']);
+    expect(numbers).toEqual(['111', '222']);
     await vi.advanceTimersByTimeAsync(500);
     expect(relationRows()).toEqual([]);
-    expect(callRecordRows().map((r) => [r.name, r.hasName])).toEqual([
-      ['乙', true],
-      ['222', false],
-    ]);
   });
 
   it('resolves false and changes nothing when the write fails', async () => {

@@ -1,4 +1,4 @@
-import type { DbObject, Results } from '../platform/objectdb';
+import type { DbObject } from '../platform/objectdb';
 import { DataUtil } from '../services/DataUtil';
 import {
   ContactGroupSchema,
@@ -7,14 +7,21 @@ import {
   LocalDatabase,
 } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
-import { CallRecordDao } from './CallRecordDao';
 import { CardNameRelationDao } from './CardNameRelationDao';
 import { ContactSortUtil } from './ContactSortUtil';
+import { ContactRows } from './ContactRows';
 import type {
+  ContactGroupOptions,
+  ContactInfo,
+  ContactOfPhone,
+  ContactRecord,
+  ContactWithPhone,
+  GroupInput,
+  GroupWithContacts,
+  QueryContactOptions,
   ContactCopy,
   ContactEntry,
   ContactGroupRow,
-  ContactInput,
   ContactPhoneEntry,
   ContactPhoneRow,
   ContactRow,
@@ -26,14 +33,9 @@ const PHONE = ContactPhoneSchema.name;
 const GROUP = ContactGroupSchema.name;
 const CONTACT_RELATION = '0';
 const GROUP_RELATION = '1';
-const DELETED = '3';
 const NO_GROUP_ID = '0';
 const NO_GROUP_NAME = '未分组';
 const UNKNOWN_NAME = '未知';
-/** Call records are renamed this long after an edit is committed. */
-const RENAME_DELAY_MS = 500;
-/** Above this many contacts, their phones are gathered in one pass over the phone table. */
-const PHONE_LOOKUPS_LIMIT = 64;
 
 const NO_GROUP_QUERY = 'group_id == null OR group_id == ""';
 const NO_GROUP_OR_GROUP_QUERY = 'group_id == null OR group_id == "" OR group_id == $0';
@@ -41,180 +43,22 @@ const NO_GROUP_OR_GROUP_QUERY = 'group_id == null OR group_id == "" OR group_id 
 type Contact = DbObject<ContactRow>;
 type Phone = DbObject<ContactPhoneRow>;
 
-/** What `queryContactByPhoneNum` finds. */
-export interface ContactOfPhone {
-  contact_id: string;
-  contact_name: string | null;
-  contact_lastCardId: string | null;
-  headImg: string | null;
-  group_id: string | null;
-}
-
-/** What `getContactInfoWithId` answers; `contact` is empty for an unknown id. */
-export interface ContactInfo {
-  contact: Partial<{
-    contact_id: string;
-    headImg: string | null;
-    name: string | null;
-    company: string | null;
-    position: string | null;
-    note: string | null;
-    lastCardId: string | null;
-    group_id: string | null;
-    emailAddresses: unknown;
-    isCollect: boolean;
-  }>;
-  phones?: Pick<ContactPhoneRow, 'phone_id' | 'phone' | 'phoneType' | 'format_phone'>[];
-  group?: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'group_remark'>;
-}
-
-/** A record of `queryContact`. */
-export interface ContactRecord {
-  contact_id: string;
-  headImg: string | null;
-  name: string | null;
-  company: string | null;
-  position: string | null;
-  note: string | null;
-  group_id: string | null;
-  lastCardId: string | null;
-  status: string;
-  sync_status: string;
-  phones: Pick<ContactPhoneRow, 'phone' | 'phoneType' | 'contact_id'>[];
-  group: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'status' | 'sync_status'> | null;
-}
-
-/** A group of `getAllContactGroup` with copies of its contacts. */
-export interface GroupWithContacts {
-  group_id: string;
-  group_name: string;
-  group_remark?: string | null;
-  status?: string | null;
-  sync_status?: string;
-  contacts: ContactRow[];
-}
-
-/** A contact copy with just one phone, as `getAllPhones` gives it. */
-export type ContactWithPhone = ContactRow & { phones: ContactPhoneRow[] };
-
-export interface QueryContactOptions {
-  contact_id?: string | null;
-  group_id?: string | null;
-  filterHasGroup?: number | null;
-  filterDeleted?: number | null;
-}
-
-export interface ContactGroupOptions {
-  group_id?: string | null;
-  sync_status?: string | null;
-  filterDeleted?: number | null;
-  showNoGroup?: boolean | null;
-}
-
-/** A group as the group editor saves it, with its members. */
-export interface GroupInput {
-  group_id?: string | null;
-  group_name: string;
-  group_remark?: string | null;
-  contact?: readonly { contact_id: string }[] | null;
-  updatetime?: string;
-}
-
-function isBlank(text: unknown): boolean {
-  return text === null || text === undefined || (typeof text === 'string' && text.trim() === '');
-}
-
-/** The time of day of a write, as the platform prints it (hours, minutes, seconds and the zone). */
-function timeOfDay(): string {
-  return new Date().toTimeString();
-}
-
-function plain<T extends object>(row: DbObject<T>): T {
-  return row.toJSON() as T;
-}
-
-/** A contact's copy with its e-mail list parsed; what cannot be read as a list becomes the empty list. */
-function contactCopy(row: Contact): ContactCopy {
-  const copy = plain(row) as ContactCopy;
-  const stored = copy.emailAddresses;
-  if (typeof stored === 'string' && stored !== '') {
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      copy.emailAddresses = Array.isArray(parsed) ? (parsed as string[]) : [];
-    } catch {
-      // Not JSON: handed out as no e-mail addresses.
-      copy.emailAddresses = [];
-    }
-  }
-  return copy;
-}
-
-/** The contact fields of an entry as the table stores them; a list of e-mails becomes its JSON text. */
-function storedContact(contact: ContactInput): Record<string, unknown> {
-  const { emailAddresses } = contact;
-  return Array.isArray(emailAddresses)
-    ? { ...contact, emailAddresses: JSON.stringify(emailAddresses) }
-    : contact;
-}
-
-function db() {
-  return ContactDao.realm;
-}
-
-function contacts(): Results<Contact> {
-  return db().objects<ContactRow>(CONTACT);
-}
-
-function phoneRows(): Results<Phone> {
-  return db().objects<ContactPhoneRow>(PHONE);
-}
-
-function phonesOfContact(contactId: string): Results<Phone> {
-  return phoneRows().filtered('contact_id == $0', contactId);
-}
-
-/** Copies of the phone rows of each contact, in table order. */
-function phonesByContact(ids: readonly string[]): Map<string, ContactPhoneRow[]> {
-  const byContact = new Map<string, ContactPhoneRow[]>();
-  if (ids.length <= PHONE_LOOKUPS_LIMIT) {
-    for (const id of ids) byContact.set(id, phonesOfContact(id).map(plain));
-    return byContact;
-  }
-  for (const id of ids) byContact.set(id, []);
-  for (const row of phoneRows()) byContact.get(row.contact_id)?.push(plain(row));
-  return byContact;
-}
-
-/** Rows that a record's status marks deleted are left out unless `filterDeleted` is 0. */
-function withoutDeleted<T extends { status: string | null }>(
-  rows: Results<DbObject<T>>,
-  filterDeleted: number | null | undefined,
-): Results<DbObject<T>> {
-  return filterDeleted === 0 ? rows : rows.filtered('status != $0', DELETED);
-}
-
-function later(run: () => Promise<unknown>, what: string): void {
-  setTimeout(() => {
-    run().catch((error: unknown) => Logger.warn(what, error));
-  }, RENAME_DELAY_MS);
-}
-
-/**
- * Call records follow an edit made in the app: the numbers the contacts gave up take their new owner's
- * name, the contacts' numbers take the contacts' names. A contact without a name leaves its numbers to
- * the owner rule too, so no record is labelled with an empty name.
- */
-async function renameCallRecords(previous: string[], entries: readonly ContactEntry[]): Promise<void> {
-  const byOwner = [...previous];
-  const named: { name: string; numbers: string[] }[] = [];
-  for (const { contact, phones } of entries) {
-    const numbers = (phones ?? []).map((phone) => phone.phone);
-    if (isBlank(contact.name)) byOwner.push(...numbers);
-    else named.push({ name: contact.name as string, numbers });
-  }
-  if (byOwner.length > 0) await CallRecordDao.delContact(byOwner);
-  for (const { name, numbers } of named) await CallRecordDao.addOrChangeContact(name, numbers);
-}
+const {
+  isBlank,
+  timeOfDay,
+  plain,
+  contactCopy,
+  storedContact,
+  db,
+  contacts,
+  phoneRows,
+  phonesOfContact,
+  phonesByContact,
+  withoutDeleted,
+  contactInfoOf,
+  contactRecordOf,
+  contactOfPhone,
+} = ContactRows;
 
 /**
  * The contact tables: contacts mirrored from the address book with their numbers, the app's own groups,
@@ -295,37 +139,7 @@ export class ContactDao {
   static async getContactInfoWithId(contactId: string): Promise<ContactInfo> {
     const row = db().objectForPrimaryKey<ContactRow>(CONTACT, contactId);
     if (!row) return { contact: {} };
-    const info: ContactInfo = {
-      contact: {
-        contact_id: row.contact_id,
-        headImg: row.headImg,
-        name: row.name,
-        company: row.company,
-        position: row.position,
-        note: row.note,
-        lastCardId: row.lastCardId,
-        group_id: row.group_id,
-        emailAddresses: row.emailAddresses ? (JSON.parse(row.emailAddresses) as unknown) : row.emailAddresses,
-        isCollect: row.isCollect,
-      },
-      phones: phonesOfContact(row.contact_id).map((phone) => ({
-        phone_id: phone.phone_id,
-        phone: phone.phone,
-        phoneType: phone.phoneType,
-        format_phone: phone.format_phone,
-      })),
-    };
-    if (!isBlank(row.group_id)) {
-      const group = db().objectForPrimaryKey<ContactGroupRow>(GROUP, row.group_id as string);
-      if (group) {
-        info.group = {
-          group_id: group.group_id,
-          group_name: group.group_name,
-          group_remark: group.group_remark,
-        };
-      }
-    }
-    return info;
+    return contactInfoOf(row);
   }
 
   /** The contact of the first phone row whose normalised or given form equals the number; null without one. */
@@ -333,15 +147,7 @@ export class ContactDao {
     if (typeof number !== 'string') return null;
     for (const phone of phoneRows().filtered('format_phone == $0 OR phone == $0', number)) {
       const contact = db().objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
-      if (contact) {
-        return {
-          contact_id: contact.contact_id,
-          contact_name: contact.name,
-          contact_lastCardId: contact.lastCardId,
-          headImg: contact.headImg,
-          group_id: contact.group_id,
-        };
-      }
+      if (contact) return contactOfPhone(contact);
     }
     return null;
   }
@@ -384,35 +190,7 @@ export class ContactDao {
     rows = withoutDeleted(rows, filterDeleted);
     const list = rows.map((row) => row);
     const phones = phonesByContact(list.map((row) => row.contact_id));
-    return list.map((row) => {
-      const group =
-        row.group_id === null ? null : db().objectForPrimaryKey<ContactGroupRow>(GROUP, row.group_id);
-      return {
-        contact_id: row.contact_id,
-        headImg: row.headImg,
-        name: row.name,
-        company: row.company,
-        position: row.position,
-        note: row.note,
-        group_id: row.group_id,
-        lastCardId: row.lastCardId,
-        status: row.status,
-        sync_status: row.sync_status,
-        phones: (phones.get(row.contact_id) ?? []).map(({ phone, phoneType, contact_id }) => ({
-          phone,
-          phoneType,
-          contact_id,
-        })),
-        group: group
-          ? {
-              group_id: group.group_id,
-              group_name: group.group_name,
-              status: group.status,
-              sync_status: group.sync_status,
-            }
-          : null,
-      };
-    });
+    return list.map((row) => contactRecordOf(row, phones.get(row.contact_id) ?? []));
   }
 
   /** The groups with copies of their contacts; with `showNoGroup` a last "未分组" entry of the others. */
@@ -531,9 +309,14 @@ export class ContactDao {
 
   /**
    * Upserts each contact and replaces its phones, all in one transaction. `mirror` is true for entries
-   * read from the address book; an edit made in the app (false) renames call records afterwards.
+   * read from the address book; for an edit made in the app (false) the numbers the contacts had before
+   * are added to `givenUp` once the write has committed, so the caller can rename their call records.
    */
-  static async updateContacts(entries: readonly ContactEntry[], mirror: boolean): Promise<boolean> {
+  static async updateContacts(
+    entries: readonly ContactEntry[],
+    mirror: boolean,
+    givenUp: string[] = [],
+  ): Promise<boolean> {
     const previous: string[] = [];
     const store = db();
     // One transaction is one write: its entries share the time of day.
@@ -571,12 +354,15 @@ export class ContactDao {
       Logger.error('updateContacts', error);
       return false;
     }
-    if (!mirror) later(() => renameCallRecords(previous, entries), 'updateContacts: renaming call records');
+    givenUp.push(...previous);
     return true;
   }
 
-  /** Deletes the contacts with their phones and links; their numbers' call records are renamed later. */
-  static async deleteContacts(list: readonly { contact_id: string }[]): Promise<boolean> {
+  /** Deletes the contacts with their phones and links; their numbers are added to `numbersGone` once committed. */
+  static async deleteContacts(
+    list: readonly { contact_id: string }[],
+    numbersGone: string[] = [],
+  ): Promise<boolean> {
     for (const { contact_id: contactId } of list) {
       CardNameRelationDao.cleanInvalidCardNameData({
         relation: { type: CONTACT_RELATION, relation_ids: [contactId] },
@@ -605,7 +391,7 @@ export class ContactDao {
       Logger.error('deleteContacts', error);
       return false;
     }
-    later(() => CallRecordDao.delContact(numbers), 'deleteContacts: renaming call records');
+    numbersGone.push(...numbers);
     return true;
   }
 

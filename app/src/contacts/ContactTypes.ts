@@ -116,3 +116,82 @@ export interface CardRelation {
   type: string;
   relation_id: string;
 }
+
+/** What `queryContactByPhoneNum` finds. */
+export interface ContactOfPhone {
+  contact_id: string;
+  contact_name: string | null;
+  contact_lastCardId: string | null;
+  headImg: string | null;
+  group_id: string | null;
+}
+
+/** What `getContactInfoWithId` answers; `contact` is empty for an unknown id. */
+export interface ContactInfo {
+  contact: Partial<{
+    contact_id: string;
+    headImg: string | null;
+    name: string | null;
+    company: string | null;
+    position: string | null;
+    note: string | null;
+    lastCardId: string | null;
+    group_id: string | null;
+    emailAddresses: unknown;
+    isCollect: boolean;
+  }>;
+  phones?: Pick<ContactPhoneRow, 'phone_id' | 'phone' | 'phoneType' | 'format_phone'>[];
+  group?: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'group_remark'>;
+}
+
+/** A record of `queryContact`. */
+export interface ContactRecord {
+  contact_id: string;
+  headImg: string | null;
+  name: string | null;
+  company: string | null;
+  position: string | null;
+  note: string | null;
+  group_id: string | null;
+  lastCardId: string | null;
+  status: string;
+  sync_status: string;
+  phones: Pick<ContactPhoneRow, 'phone' | 'phoneType' | 'contact_id'>[];
+  group: Pick<ContactGroupRow, 'group_id' | 'group_name' | 'status' | 'sync_status'> | null;
+}
+
+/** A group of `getAllContactGroup` with copies of its contacts. */
+export interface GroupWithContacts {
+  group_id: string;
+  group_name: string;
+  group_remark?: string | null;
+  status?: string | null;
+  sync_status?: string;
+  contacts: ContactRow[];
+}
+
+/** A contact copy with just one phone, as `getAllPhones` gives it. */
+export type ContactWithPhone = ContactRow & { phones: ContactPhoneRow[] };
+
+export interface QueryContactOptions {
+  contact_id?: string | null;
+  group_id?: string | null;
+  filterHasGroup?: number | null;
+  filterDeleted?: number | null;
+}
+
+export interface ContactGroupOptions {
+  group_id?: string | null;
+  sync_status?: string | null;
+  filterDeleted?: number | null;
+  showNoGroup?: boolean | null;
+}
+
+/** A group as the group editor saves it, with its members. */
+export interface GroupInput {
+  group_id?: string | null;
+  group_name: string;
+  group_remark?: string | null;
+  contact?: readonly { contact_id: string }[] | null;
+  updatetime?: string;
+}

@@ -4,7 +4,14 @@ import { startFakeBackend, type BackendAnswer } from '../../../test/fakeBackend'
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { ApiUrls } from '../services/ApiUrls';
 import { Logger } from '../services/Logger';
-import { SIGNED_IN, fakeRelation, relationRows, resetTables, rowsOf, signIn } from '../../../test/contactFixtures';
+import {
+  SIGNED_IN,
+  fakeRelation,
+  relationRows,
+  resetTables,
+  rowsOf,
+  signIn,
+} from '../../../test/contactFixtures';
 import { NameCardApi, type CardChangeAnswer } from './NameCardApi';
 import { NameCardDao } from './NameCardDao';
 

@@ -6,7 +6,14 @@ import { ApiUrls } from '../services/ApiUrls';
 import { LocalDatabase } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
-import { fakeContact, fakeRelation, relationRows, resetTables, rowsOf, signIn } from '../../../test/contactFixtures';
+import {
+  fakeContact,
+  fakeRelation,
+  relationRows,
+  resetTables,
+  rowsOf,
+  signIn,
+} from '../../../test/contactFixtures';
 import { NameCardDao, type NameCardRow, type ServerNameCard } from './NameCardDao';
 
 const backend = startFakeBackend();

@@ -3,7 +3,8 @@ import { LocalDatabase, NameCardSchema } from '../services/LocalDatabase';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
 import { CardNameRelationDao } from './CardNameRelationDao';
-import { ContactDao, type ContactOfPhone } from './ContactDao';
+import { ContactDao } from './ContactDao';
+import type { ContactOfPhone } from './ContactTypes';
 import { NameCardApi } from './NameCardApi';
 
 /** A `NameCard` row. */

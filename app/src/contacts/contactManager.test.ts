@@ -14,7 +14,9 @@ import {
   type ContactsAnswer,
 } from './contactManager';
 import {
+  callRecordRows,
   contactRows,
+  fakeCallRecord,
   fakeContact,
   fakeRelation,
   relationRows,
@@ -381,4 +383,66 @@ it('removes the repeats of a number, keeping the first', () => {
   ).toEqual([{ phone: '1', phoneType: '3' }, { phone: '2' }]);
   expect(contactManager.deduplicationSamePhone(null)).toEqual([]);
   expect(db.objects('contact')).toHaveLength(0);
+});
+
+describe('call records after an edit in the app', () => {
+  const entry = (contact: { contact_id?: string; name?: string; company?: string }, numbers: string[]) => ({
+    contact,
+    phones: numbers.map((phone) => ({ phone, phoneType: '3' })),
+  });
+
+  beforeEach(() => {
+    contactManager._auth_write_state = true;
+  });
+
+  it('renames the call records of an edit 500 ms after the commit, not at once', async () => {
+    fakeContact({ contact_id: 'other', name: '王五', phones: ['111'] });
+    fakeContact({ contact_id: 'me', name: '张三', phones: ['111', '222'] });
+    fakeCallRecord({ recordId: 'r1', number: '111', name: '张三', hasName: true });
+    fakeCallRecord({ recordId: 'r2', number: '222', name: '张三', hasName: true });
+    fakeCallRecord({ recordId: 'r3', number: '333', name: '333', hasName: false });
+    expect(
+      await contactManager.updateContacts([entry({ contact_id: 'me', name: '张三' }, ['333'])], true),
+    ).toBe(true);
+    expect(callRecordRows().map((row) => row.name)).toEqual(['张三', '张三', '333']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(callRecordRows().map((row) => [row.number, row.name, row.hasName])).toEqual([
+      ['111', '王五', true],
+      ['222', '222', false],
+      ['333', '张三', true],
+    ]);
+  });
+
+  it('leaves the numbers of an edited contact without a name to the owner rule', async () => {
+    fakeCallRecord({ recordId: 'r1', number: '444', name: '444', hasName: false });
+    await contactManager.updateContacts(
+      [entry({ contact_id: 'x', name: '', company: '公司' }, ['444'])],
+      true,
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    expect(callRecordRows()[0]).toMatchObject({ name: '444', hasName: false });
+  });
+
+  it('leaves call records alone when the address book is mirrored', async () => {
+    fakeCallRecord({ recordId: 'r1', number: '555', name: '555', hasName: false });
+    await contactManager.updateContacts([entry({ contact_id: 'm', name: '镜像' }, ['555'])], false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(callRecordRows()[0].name).toBe('555');
+  });
+
+  it('renames the call records of a deleted contact 500 ms after the delete', async () => {
+    fakeContact({ contact_id: 'a', name: '甲', phones: ['111', '222'] });
+    fakeContact({ contact_id: 'b', name: '乙', phones: ['111'] });
+    fakeCallRecord({ recordId: 'r1', number: '111', name: '甲', hasName: true });
+    fakeCallRecord({ recordId: 'r2', number: '222', name: '甲', hasName: true });
+    const outcomes: boolean[] = [];
+    await contactManager.deleteContact('a', (deleted) => outcomes.push(deleted));
+    expect(outcomes).toEqual([true]);
+    expect(callRecordRows().map((r) => r.name)).toEqual(['甲', '甲']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(callRecordRows().map((r) => [r.name, r.hasName])).toEqual([
+      ['乙', true],
+      ['222', false],
+    ]);
+  });
 });

@@ -6,7 +6,9 @@ import { os } from '../platform/os';
 import { EventNames } from '../services/EventNames';
 import { Logger } from '../services/Logger';
 import { StorageKeys } from '../services/StorageKeys';
-import { ContactDao, type ContactInfo, type ContactWithPhone } from './ContactDao';
+import { CallRecordDao } from './CallRecordDao';
+import { ContactDao } from './ContactDao';
+import type { ContactInfo, ContactWithPhone } from './ContactTypes';
 import { ContactSortUtil } from './ContactSortUtil';
 import type {
   ContactCopy,
@@ -53,6 +55,32 @@ const COLLECT_EVENT_DELAY_MS = 500;
 
 function isBlank(text: unknown): boolean {
   return text === null || text === undefined || (typeof text === 'string' && text.trim() === '');
+}
+
+/** Call records are renamed this long after an edit is committed. */
+const RENAME_DELAY_MS = 500;
+
+function later(run: () => Promise<unknown>, what: string): void {
+  setTimeout(() => {
+    run().catch((error: unknown) => Logger.warn(what, error));
+  }, RENAME_DELAY_MS);
+}
+
+/**
+ * Call records follow an edit made in the app: the numbers the contacts gave up take their new owner's
+ * name, the contacts' numbers take the contacts' names. A contact without a name leaves its numbers to
+ * the owner rule too, so no record is labelled with an empty name.
+ */
+async function renameCallRecords(previous: string[], entries: readonly ContactEntry[]): Promise<void> {
+  const byOwner = [...previous];
+  const named: { name: string; numbers: string[] }[] = [];
+  for (const { contact, phones } of entries) {
+    const numbers = (phones ?? []).map((phone) => phone.phone);
+    if (isBlank(contact.name)) byOwner.push(...numbers);
+    else named.push({ name: contact.name as string, numbers });
+  }
+  if (byOwner.length > 0) await CallRecordDao.delContact(byOwner);
+  for (const { name, numbers } of named) await CallRecordDao.addOrChangeContact(name, numbers);
 }
 
 function raise(eventName: string, payload?: unknown): void {
@@ -281,7 +309,11 @@ class ContactManager {
       }
     }
     const prepared = entries.map(tableEntry);
-    const saved = await ContactDao.updateContacts(prepared, !writeToBook);
+    const givenUp: string[] = [];
+    const saved = await ContactDao.updateContacts(prepared, !writeToBook, givenUp);
+    if (saved && writeToBook) {
+      later(() => renameCallRecords(givenUp, prepared), 'updateContacts: renaming call records');
+    }
     prepared.forEach((entry, index) => {
       entries[index].contact.contact_id = entry.contact.contact_id;
     });
@@ -305,7 +337,9 @@ class ContactManager {
       answer(callback, false);
       return;
     }
-    const deleted = await ContactDao.deleteContacts([{ contact_id: contactId }]);
+    const numbers: string[] = [];
+    const deleted = await ContactDao.deleteContacts([{ contact_id: contactId }], numbers);
+    if (deleted) later(() => CallRecordDao.delContact(numbers), 'deleteContact: renaming call records');
     answer(callback, deleted);
     raiseContactsUpdatedLater();
   }

@@ -37,12 +37,10 @@ export const scaleSizeH = scaler.scaleSizeH;
 export const setSpText = scaler.setSpText;
 export const scaleFont = scaler.scaleFont;
 
-/** No notch-specific layout on the phones this app supports. */
-export function isIphoneX(): boolean {
-  return false;
-}
-
-/** Gives `c` when it is a true value, else `b`; `a` (the notch value) is never used. */
+/**
+ * Gives `c` when it is a true value, else `b`; `a` (the notch value) is never used: the page frames lay out
+ * no notch. The one notch test of the app is `ScreenUtil.isIphoneX`.
+ */
 export function ifIphoneX<A, B, C>(_a: A, b?: B, c?: C): B | C | Record<string, never> {
   if (c) return c;
   return b === undefined ? {} : b;

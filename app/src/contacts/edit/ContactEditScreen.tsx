@@ -9,7 +9,7 @@ import { NavBar } from '../../ui/NavBar';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { Toast } from '../../ui/Toast';
-import type { ContactInfo } from '../ContactDao';
+import type { ContactInfo } from '../ContactTypes';
 import type { ContactInput } from '../ContactTypes';
 import { contactManager, type ContactInfoAnswer } from '../contactManager';
 import { ContactEditImages } from './ContactEditImages';

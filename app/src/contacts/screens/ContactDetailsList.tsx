@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
-import type { ContactInfo } from '../ContactDao';
+import type { ContactInfo } from '../ContactTypes';
 import { ContactSortUtil } from '../ContactSortUtil';
 import { ContactActionStrip } from './ContactActionStrip';
 import { Colors } from '../../ui/Colors';
