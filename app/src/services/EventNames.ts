@@ -42,6 +42,10 @@ export const EventNames = Object.freeze({
   stickyStatus: 'stickyStatus',
   /** The message root hides the keyboard. */
   closeMoreMenu: 'closeMoreMenu',
+  /** Message bubbles close their action boxes. */
+  closeOperate: 'closeOperate',
+  /** The open group and intercepted lists reload. */
+  reloadGroupList: 'reloadGroupList',
   /** An import stored messages; an open conversation detail reloads. */
   updateMsgDetail: 'updateMsgDetail',
   /** A change to the local database could not be stored, even on a second try; no payload. */

@@ -13,7 +13,6 @@ export const NotBuilt = Object.freeze({
     'messageGroup',
     'interceptList',
     'todoMessage',
-    'msgDetail',
     'msgSetting',
     'sendMsg',
     'simMessage',

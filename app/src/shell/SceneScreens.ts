@@ -34,6 +34,7 @@ import type { SceneComponent } from '../platform/router';
 import { SealManagementScreen } from '../sign/SealManagementScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
+import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -78,4 +79,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   NoticeListScreen,
   NoticeDetailScreen,
   SendSimMessageScreen,
+  MessageDetailScreen,
 });

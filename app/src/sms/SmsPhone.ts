@@ -1,4 +1,4 @@
-import { PhoneModule, type PhoneSmsRecord, type SmsAuthAnswer } from '../platform/native';
+import { PhoneModule, type PhoneSmsRecord, type SimEntry, type SmsAuthAnswer } from '../platform/native';
 import { Logger } from '../services/Logger';
 
 /** 0, "0" and false mean the right is not granted; any other answer grants it. */
@@ -23,6 +23,25 @@ export class SmsPhone {
       Logger.warn('jumpSettingUI failed', error);
       return false;
     }
+  }
+
+  static getSimArray(onSims: (sims: SimEntry[]) => void): void {
+    PhoneModule.getSimArray((sims) => onSims(Array.isArray(sims) ? sims : []));
+  }
+
+  /** Sends from the app; the shell raises `sendNewSms` once it went out. */
+  static send(text: string, number: string): void {
+    PhoneModule.sendMsgByApp(text, '', [number]);
+  }
+
+  /** The newest sent message of the phone's store. */
+  static newestSent(onRecord: (record: PhoneSmsRecord | undefined) => void): void {
+    PhoneModule.getNewSendSuccessSms((record) => onRecord(record ?? undefined));
+  }
+
+  /** Opens the phone's own SMS app with the text and the recipients filled in. */
+  static sendBySystem(text: string, numbers: string[]): void {
+    PhoneModule.jumpSystemSendSms(text, numbers);
   }
 
   /** The phone's SMS since the start (ms since the epoch), newest first; an absent list is empty. */

@@ -77,6 +77,8 @@ export const Colors = {
   smsGroupNotice: '#1584ED',
   smsGroupImportant: '#FA5150',
   smsGroupTodo: '#FFA545',
+  /** Bubbles of sent messages. */
+  sentBubble: '#D6E8FF',
   /** Behind a sticky conversation. */
   stickyRow: '#F9F9F9',
   /** The dark drop-down menu of the message list. */
