@@ -114,3 +114,49 @@ export async function smsTabImportsSearchesAndMarksRead({
   check(top !== null && zhang !== null && top.y < zhang.y, 'the new number heads the list');
   await artifacts.screenshot('sms-new-number');
 }
+
+/** A conversation: bubbles under time headers, three quick replies sent in turn, a failed one marked. */
+export async function conversationSendsRepliesInTurn({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await mirrorAddressBook(page);
+  await page.getByLabel('短信权限').click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const list = page.getByTestId('tab-root-1');
+  await list.getByLabel('张伟').click();
+  const detail = page.locator('[data-testid^="native-page-"]').last();
+  await detail.getByText('晚上一起吃饭吗？').waitFor({ state: 'visible', timeout: 10_000 });
+  await detail
+    .getByText(/\d+月\d+日 周. [上下]午 \d+:\d\d/)
+    .first()
+    .waitFor({ state: 'visible' });
+
+  const input = detail.getByPlaceholder('短信');
+  for (const text of ['好的', '七点见', '不见不散']) {
+    await input.fill(text);
+    await detail.getByText('发送', { exact: true }).click();
+  }
+  check((await detail.getByLabel('发送中').count()) === 3, 'three loading marks');
+  await artifacts.screenshot('sms-detail-sending');
+  await detail.getByLabel('发送中').first().waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="发送中"]').length === 0,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+
+  await page.getByLabel('发送失败', { exact: true }).click();
+  await input.fill('这条发不出去');
+  await detail.getByText('发送', { exact: true }).click();
+  await detail.getByLabel('发送失败').waitFor({ state: 'visible', timeout: 15_000 });
+  await artifacts.screenshot('sms-detail-failed');
+  await page.getByLabel('发送失败', { exact: true }).first().click();
+
+  await detail.getByLabel('返回').click();
+  await list.getByText('不见不散').waitFor({ state: 'visible', timeout: 10_000 });
+}

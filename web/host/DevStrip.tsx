@@ -59,11 +59,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
         <Text style={styles.label}>{'网络'}</Text>
         <Switch accessibilityLabel="网络" value={network} onValueChange={(on) => store.setNetwork(on)} />
         <View style={styles.gap} />
-        <StripButton
-          label="返回"
-          disabled={platform !== 'android'}
-          onPress={pressBack}
-        />
+        <StripButton label="返回" disabled={platform !== 'android'} onPress={pressBack} />
       </View>
       <SimSwitch line={PhoneLine.of(store)} />
       <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />

@@ -44,7 +44,10 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
     <View style={styles.bezel}>
       <View style={styles.screen} testID="phone-screen">
         {/* The other platform is another phone: its tab roots start anew there, the hub with them. */}
-        <View key={platform} style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}>
+        <View
+          key={platform}
+          style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}
+        >
           {HostTabs.map((tab, index) =>
             state.startedTabs.includes(index) ? (
               <View
@@ -86,7 +89,11 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
 const attachModalLayer = (node: View | null): void => setModalLayer(node as unknown as HTMLElement | null);
 
 const styles = StyleSheet.create({
-  bezel: { padding: (HostLayout.frameWidth - HostLayout.phoneWidth) / 2, borderRadius: 52, backgroundColor: '#17181c' },
+  bezel: {
+    padding: (HostLayout.frameWidth - HostLayout.phoneWidth) / 2,
+    borderRadius: 52,
+    backgroundColor: '#17181c',
+  },
   screen: {
     width: HostLayout.phoneWidth,
     height: HostLayout.phoneHeight,

@@ -19,17 +19,24 @@ afterEach(() => {
 });
 
 const opened = () =>
-  shell.callsOf('ToolsModule.openPage').map(([argument]) => JSON.parse(argument.params) as Record<string, unknown>);
+  shell
+    .callsOf('ToolsModule.openPage')
+    .map(([argument]) => JSON.parse(argument.params) as Record<string, unknown>);
 
 describe('the scene list', () => {
   it('holds every scene key once, the built ones before the ones not built', () => {
     const choices = sceneChoices();
-    expect(choices.map((choice) => choice.key).sort()).toEqual([...new Set(SceneKeys.map((e) => e.key))].sort());
+    expect(choices.map((choice) => choice.key).sort()).toEqual(
+      [...new Set(SceneKeys.map((e) => e.key))].sort(),
+    );
     const firstNotBuilt = choices.findIndex((choice) => !choice.built);
     expect(choices.slice(firstNotBuilt).every((choice) => !choice.built)).toBe(true);
-    expect(choices.filter((choice) => !choice.built).map((choice) => choice.key).sort()).toEqual(
-      NotBuilt.scenes.filter((key) => SceneKeys.some((entry) => entry.key === key)).sort(),
-    );
+    expect(
+      choices
+        .filter((choice) => !choice.built)
+        .map((choice) => choice.key)
+        .sort(),
+    ).toEqual(NotBuilt.scenes.filter((key) => SceneKeys.some((entry) => entry.key === key)).sort());
     expect(choices.find((choice) => choice.key === 'smsLogin')).toEqual({
       key: 'smsLogin',
       title: '短信验证码登录',

@@ -10,8 +10,8 @@ import { StripButton } from './StripControls';
  * a form that delivers an SMS as the phone would (filed unread, a banner, the shell's new-SMS event).
  */
 export function SmsPanel({ sms }: { sms: SimulatedSmsStore }): ReactNode {
-  const snapshot = useSyncExternalStore(sms.subscribe, () => `${sms.count}/${sms.granted}`);
-  const [count, granted] = snapshot.split('/');
+  const snapshot = useSyncExternalStore(sms.subscribe, () => `${sms.count}/${sms.granted}/${sms.sendsFail}`);
+  const [count, granted, sendsFail] = snapshot.split('/');
   const [number, setNumber] = useState('');
   const [text, setText] = useState('');
 
@@ -32,6 +32,12 @@ export function SmsPanel({ sms }: { sms: SimulatedSmsStore }): ReactNode {
           accessibilityLabel="短信权限"
           value={granted === 'true'}
           onValueChange={(on) => sms.setGranted(on)}
+        />
+        <Text style={styles.label}>{'发送失败'}</Text>
+        <Switch
+          accessibilityLabel="发送失败"
+          value={sendsFail === 'true'}
+          onValueChange={(on) => sms.setSendsFail(on)}
         />
       </View>
       <View style={styles.row}>

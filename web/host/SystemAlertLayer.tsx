@@ -24,7 +24,9 @@ function AlertView({ alert }: { alert: SystemAlert }): ReactNode {
         accessibilityLabel={alert.title || alert.message}
       >
         <View style={ios ? styles.iosTexts : styles.androidTexts}>
-          {alert.title ? <Text style={ios ? styles.iosTitle : styles.androidTitle}>{alert.title}</Text> : null}
+          {alert.title ? (
+            <Text style={ios ? styles.iosTitle : styles.androidTitle}>{alert.title}</Text>
+          ) : null}
           {alert.message ? (
             <Text style={ios ? styles.iosMessage : styles.androidMessage}>{alert.message}</Text>
           ) : null}
@@ -106,7 +108,13 @@ const styles = StyleSheet.create({
   androidTitle: { fontSize: 19, fontWeight: '500', color: '#212121', marginBottom: 12 },
   androidMessage: { fontSize: 16, lineHeight: 22, color: '#616161' },
   androidButtons: { flexDirection: 'row', paddingHorizontal: 8 },
-  androidButton: { minWidth: 64, height: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  androidButton: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   androidButtonText: { fontSize: 15, fontWeight: '500', color: '#00897b' },
   iosBox: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
   iosTexts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },

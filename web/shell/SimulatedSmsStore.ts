@@ -16,6 +16,7 @@ export interface StoredSms {
 
 const SMS_KEY = 'veltra.phone.sms';
 const RIGHT_KEY = 'veltra.phone.smsAuth';
+const FAIL_KEY = 'veltra.phone.smsSendFails';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
@@ -178,6 +179,42 @@ export class SimulatedSmsStore {
   setGranted(granted: boolean): void {
     this.storage?.setItem(RIGHT_KEY, granted ? '1' : '0');
     this.changed();
+  }
+
+  /** While set, SMS the app sends never go out: no record, no notice. */
+  get sendsFail(): boolean {
+    return this.storage?.getItem(FAIL_KEY) === '1';
+  }
+
+  setSendsFail(fail: boolean): void {
+    this.storage?.setItem(FAIL_KEY, fail ? '1' : '0');
+    this.changed();
+  }
+
+  /** Files an SMS the app sent, read, under a fresh id. */
+  send(number: string, text: string): StoredSms {
+    this.serial += 1;
+    const sms: StoredSms = {
+      smsId: `out-${this.now()}-${this.serial}`,
+      smsThreadId: `thread-${digits(number)}`,
+      userNumber: number,
+      date: this.now(),
+      smsType: '2',
+      smsContent: text,
+      isRead: true,
+    };
+    this.messages = [...this.messages, sms];
+    this.store();
+    return sms;
+  }
+
+  /** The newest sent SMS, in the shell's record form. */
+  newestSent(): PhoneSmsRecord | undefined {
+    const sent = this.messages.filter((sms) => sms.smsType === '2');
+    const newest = sent.reduce<StoredSms | undefined>((a, b) => (a && a.date > b.date ? a : b), undefined);
+    if (!newest) return undefined;
+    const { date, ...record } = newest;
+    return { ...record, time: localTime(date) };
   }
 
   get count(): number {

@@ -9,7 +9,9 @@ describe('the network switch', () => {
   it('makes every request fail as a phone without a connection while it is off', async () => {
     uninstall = installNetworkSwitch(() => false);
     const client = axios.create({ adapter: ['xhr'], timeout: 5_000 });
-    await expect(client.post('http://127.0.0.1:9/api/getPhonePlace', { a: 1 })).rejects.toThrow('Network Error');
+    await expect(client.post('http://127.0.0.1:9/api/getPhonePlace', { a: 1 })).rejects.toThrow(
+      'Network Error',
+    );
     await expect(fetch('http://127.0.0.1:9/page.html')).rejects.toThrow('Failed to fetch');
   });
 

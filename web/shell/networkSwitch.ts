@@ -3,13 +3,19 @@
  * fails as it would on a phone without a connection (for axios, "Network Error"). The dev server's own
  * reconnect pings pass, so that the page keeps its live reload.
  */
-export function installNetworkSwitch(isOn: () => boolean, target: typeof globalThis = globalThis): () => void {
+export function installNetworkSwitch(
+  isOn: () => boolean,
+  target: typeof globalThis = globalThis,
+): () => void {
   const xhr = target.XMLHttpRequest?.prototype;
   const send = xhr?.send;
   const fetch = target.fetch;
 
   if (xhr && send) {
-    xhr.send = function sendUnlessOffline(this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    xhr.send = function sendUnlessOffline(
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
       if (isOn()) return send.call(this, body);
       // A request that cannot leave ends in an error on a later turn, never in the caller's own stack.
       setTimeout(() => {

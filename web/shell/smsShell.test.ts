@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/src/platform/events';
 import { installShell, uninstallShell } from '../../app/src/platform/native/installShell';
 import { PhoneModule } from '../../app/src/platform/native/PhoneModule';
 import type { PhoneSmsRecord } from '../../app/src/platform/native/types';
@@ -24,7 +25,10 @@ beforeEach(() => {
   sms = SimulatedSmsStore.of(store, storage);
   installShell(createBrowserShell(store));
 });
-afterEach(() => uninstallShell());
+afterEach(() => {
+  uninstallShell();
+  vi.useRealTimers();
+});
 
 describe('the simulated SMS store', () => {
   it('answers nothing without the right, which a fresh phone does not give', async () => {
@@ -64,5 +68,39 @@ describe('the simulated SMS store', () => {
       isRead: false,
       smsContent: '你好',
     });
+  });
+});
+
+describe('sending from the app', () => {
+  it('files the SMS as a read sent record about 1000 ms later, then raises sendNewSms', async () => {
+    vi.useFakeTimers();
+    const notices: unknown[] = [];
+    const subscription = AppEvents.addListener('sendNewSms', (payload) => notices.push(payload));
+    PhoneModule.sendMsgByApp('你好', '', ['13800138000']);
+    vi.advanceTimersByTime(999);
+    expect(notices).toEqual([]);
+    vi.advanceTimersByTime(1);
+    subscription.remove();
+    const newest = await new Promise<PhoneSmsRecord>((resolve) => PhoneModule.getNewSendSuccessSms(resolve));
+    expect(newest).toMatchObject({
+      userNumber: '13800138000',
+      smsType: '2',
+      isRead: true,
+      smsContent: '你好',
+    });
+    expect(notices).toEqual([{ userNumber: '13800138000', smsId: newest.smsId }]);
+  });
+
+  it('with "发送失败" on, a send leaves no record and raises nothing', () => {
+    vi.useFakeTimers();
+    sms.setSendsFail(true);
+    const before = sms.count;
+    const notices: unknown[] = [];
+    const subscription = AppEvents.addListener('sendNewSms', (payload) => notices.push(payload));
+    PhoneModule.sendMsgByApp('你好', '', ['13800138000']);
+    vi.advanceTimersByTime(5000);
+    subscription.remove();
+    expect(sms.count).toBe(before);
+    expect(notices).toEqual([]);
   });
 });

@@ -1,12 +1,22 @@
 import type { PhoneModuleApi } from '../../app/src/platform/native/PhoneModule';
 import type { HostStore } from '../host/hostState';
+import { raiseShellEvent, ShellEvents } from '../../app/src/platform/events';
 import { showHostPrompt } from './hostPrompt';
 import { SimulatedSmsStore } from './SimulatedSmsStore';
 
 export type SmsShell = Pick<
   PhoneModuleApi,
-  'haveSmsAuth' | 'haveSmsAuthNoRequest' | 'jumpSettingUI' | 'byTimeQuerySmsData'
+  | 'haveSmsAuth'
+  | 'haveSmsAuthNoRequest'
+  | 'jumpSettingUI'
+  | 'byTimeQuerySmsData'
+  | 'sendMsgByApp'
+  | 'getNewSendSuccessSms'
+  | 'jumpSystemSendSms'
 >;
+
+/** How long the phone takes to send an SMS. */
+const SEND_MS = 1000;
 
 // A phone answers a callback operation on a later turn of the script thread, never inside the call.
 function later(run: () => void): void {
@@ -51,6 +61,28 @@ export function createSmsShell(store: HostStore): SmsShell {
       });
       sms.setGranted(allowed);
       return true;
+    },
+    sendMsgByApp(text, _unused, numbers) {
+      if (typeof text !== 'string' || !Array.isArray(numbers) || typeof numbers[0] !== 'string') {
+        throw new TypeError('PhoneModule.sendMsgByApp expects a text and a list of one number');
+      }
+      const [number] = numbers;
+      setTimeout(() => {
+        if (sms.sendsFail) return;
+        const sent = sms.send(number, text);
+        raiseShellEvent(ShellEvents.sendNewSms, { userNumber: number, smsId: sent.smsId });
+      }, SEND_MS);
+    },
+    getNewSendSuccessSms(callback) {
+      const newest = sms.newestSent();
+      if (newest) later(() => callback(newest));
+    },
+    jumpSystemSendSms(text, numbers) {
+      void showHostPrompt({
+        title: '短信',
+        message: `收件人：${numbers.join('，')}\n${text}`,
+        choices: [{ label: '返回', value: true }],
+      });
     },
     byTimeQuerySmsData(startMs, callback) {
       const start = Number(startMs);
