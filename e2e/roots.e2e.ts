@@ -20,7 +20,7 @@ export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eConte
   const tabs = [
     ['电话', '拨号'],
     ['消息', '消息管理'],
-    ['SIM签', 'SIM签'],
+    ['SIM签', '5G快签'],
     ['我的', '我的'],
   ] as const;
   for (const [index, [tab, title]] of tabs.entries()) {
