@@ -14,7 +14,6 @@ export const NotBuilt = Object.freeze({
     'interceptList',
     'todoMessage',
     'msgSetting',
-    'sendMsg',
     'simMessage',
     'simReciveMsgDetail',
     'unReciveList',

@@ -35,6 +35,7 @@ import { SealManagementScreen } from '../sign/SealManagementScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
+import { SendMessageScreen } from '../sms/send/SendMessageScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -80,4 +81,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   NoticeDetailScreen,
   SendSimMessageScreen,
   MessageDetailScreen,
+  SendMessageScreen,
 });
