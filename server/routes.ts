@@ -13,6 +13,7 @@ import { cardSync, editCard } from './handlers/nameCards';
 import { signIn } from './handlers/signIn';
 import { simKouLing } from './handlers/simKouLing';
 import { simSign } from './handlers/simSign';
+import { cardApplyPage } from './handlers/cardApplyPage';
 import { contractFileRoutes, type RawRoute } from './handlers/contractFiles';
 import { updateUserInfo } from './handlers/updateUserInfo';
 import { validPushMsg } from './handlers/validPushMsg';
@@ -73,4 +74,4 @@ export const uploadPaths: ReadonlySet<string> = new Set([
 ]);
 
 /** Requests outside the envelope: the contract upload and the documents served by GET. */
-export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes];
+export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes, cardApplyPage];

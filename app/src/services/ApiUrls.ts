@@ -143,6 +143,8 @@ const endpoints = {
     simSignTemplateTypeList: api('/internal/api/simSignTemplateTypeList', 'ISA191'),
     simSignTemplateList: api('/internal/api/simSignTemplateList', 'ISA192'),
     notaryServices: page(`${BuildSettings.notaryHost}/#/`),
+    // The maker's card-change page; the number-card check page's "exchange" opens it too.
+    cardApplyPage: page(`${BuildSettings.cardApplyHost}/hd/bhk?from=singlemessage&isappinstalled=0`),
   },
   GetCardSharePage: api('/internal/api/getCardSharePage', 'ISA073'),
   BuyProudctListUrl: api('/internal/api/validProductList'),

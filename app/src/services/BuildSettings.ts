@@ -22,6 +22,8 @@ export interface BuildSettingsShape {
   scriptUpdateKey: string;
   /** Origin of the authentication portal where the quick-login password is managed. */
   authPortalHost: string;
+  /** Origin of the maker's mobile site with the SIM-card application page; empty means the page's own origin. */
+  cardApplyHost: string;
   /** The operating company named in the login page's footer. */
   operatorName: string;
   /** Host names an app update may be downloaded from, comma-separated; empty means the back end's host. */
@@ -54,6 +56,7 @@ export const BuildSettings: Readonly<BuildSettingsShape> = Object.freeze({
   scriptUpdateKey: env.VITE_SCRIPT_UPDATE_KEY ?? '',
   authPortalHost: origin('VITE_AUTH_PORTAL_HOST'),
   operatorName: env.VITE_OPERATOR_NAME ?? '',
+  cardApplyHost: origin('VITE_CARD_APPLY_HOST'),
   updateHosts: env.VITE_UPDATE_HOSTS ?? '',
   portalHost: origin('VITE_PORTAL_HOST'),
   portalSspId: env.VITE_PORTAL_SSP_ID ?? '',

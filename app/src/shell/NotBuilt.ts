@@ -49,7 +49,6 @@ export const NotBuilt = Object.freeze({
     'iosImportGuide',
     'addEnterprise',
     'addPerson',
-    'simSign_info',
     'signContacts',
     'addContractFile',
     'chooseFileTemplateMain',

@@ -32,6 +32,7 @@ import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
 import { SealManagementScreen } from '../sign/SealManagementScreen';
+import { SimSignAccountInfoScreen } from '../sign/SimSignAccountInfoScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
@@ -46,6 +47,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,
+  SimSignAccountInfoScreen,
   WebviewPager,
   TestScreen,
   GuidePage,
