@@ -160,3 +160,40 @@ export async function conversationSendsRepliesInTurn({
   await detail.getByLabel('返回').click();
   await list.getByText('不见不散').waitFor({ state: 'visible', timeout: 10_000 });
 }
+
+/** A new message to two people: chips by name, one bubble under both names, both conversations updated. */
+export async function newMessageGoesToTwoRecipients({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await mirrorAddressBook(page);
+  await page.getByLabel('短信权限').click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const list = page.getByTestId('tab-root-1');
+  await list.getByLabel('张伟').waitFor({ state: 'visible', timeout: 10_000 });
+  await list.getByLabel('发送', { exact: true }).click();
+  await list.getByText('发送普通短信').click();
+  const composer = page.locator('[data-testid^="native-page-"]').last();
+  const recipients = composer.getByLabel('收件人', { exact: true });
+  await recipients.pressSequentially('13912345678 ');
+  await composer.getByText('欧阳小明', { exact: true }).waitFor({ state: 'visible' });
+  await recipients.pressSequentially('13800138000 ');
+  await composer.getByText('张伟', { exact: true }).waitFor({ state: 'visible' });
+  await composer.getByPlaceholder('短信').fill('周六一起爬山');
+  await composer.getByText('发送', { exact: true }).click();
+  await composer.getByText('欧阳小明,张伟').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="发送中"]').length === 0,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+  await artifacts.screenshot('sms-new-message-sent');
+  await composer.getByLabel('返回').first().click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="tab-root-1"] [aria-label]').length > 0,
+    undefined,
+    { timeout: 5000 },
+  );
+  const texts = await list.getByText('周六一起爬山').count();
+  check(texts === 2, `both conversations preview the text: ${texts}`);
+}
