@@ -7,6 +7,8 @@ export default defineConfig({
   root: 'web',
   envDir: '..',
   publicDir: false,
+  // One page, the host; an unknown address is the demo back end's 404, not the host again.
+  appType: 'mpa',
   plugins: [react(), demoBackendPlugin()],
   resolve: rnWebResolve,
   define: {

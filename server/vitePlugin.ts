@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type * as DemoBackendModule from './DemoBackend';
 import type * as NodeHandlerModule from './nodeHandler';
+import type * as PageHandlerModule from './pageHandler';
 import type * as ReplayGuardModule from './ReplayGuard';
 import type * as RoutesModule from './routes';
 import type * as ServerSettingsModule from './ServerSettings';
@@ -19,12 +20,14 @@ export function demoBackendPlugin(): Plugin {
       const [
         { DemoBackend },
         { createNodeHandler },
+        { createPageHandler, createNotFoundHandler, holdsPage },
         { rawRoutes, routes, uploadPaths },
         { loadServerSettings },
         { ReplayGuard },
       ] = await Promise.all([
         load<typeof DemoBackendModule>('./DemoBackend.ts'),
         load<typeof NodeHandlerModule>('./nodeHandler.ts'),
+        load<typeof PageHandlerModule>('./pageHandler.ts'),
         load<typeof RoutesModule>('./routes.ts'),
         load<typeof ServerSettingsModule>('./ServerSettings.ts'),
         load<typeof ReplayGuardModule>('./ReplayGuard.ts'),
@@ -35,6 +38,10 @@ export function demoBackendPlugin(): Plugin {
           uploadPaths,
         }),
       );
+      server.middlewares.use(createPageHandler());
+      // After the dev server's own files: what none of them served is no page of this back end.
+      return () =>
+        server.middlewares.use(createNotFoundHandler(undefined, (url) => holdsPage(server.config.root, url)));
     },
   };
 }

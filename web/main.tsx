@@ -39,4 +39,11 @@ async function start(): Promise<void> {
   createRoot(container).render(<HostApp store={hostStore} />);
 }
 
-void start();
+// The back end's home opened in one of the app's web views is no second phone: it gets a page of its own.
+if (window.self !== window.top) {
+  document.title = 'Veltra';
+  document.body.innerHTML =
+    '<p style="margin:0;padding:16px 18px;font:15px/1.7 system-ui,sans-serif;color:#333">演示后台首页：这里没有内容。</p>';
+} else {
+  void start();
+}

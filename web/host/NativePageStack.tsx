@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostLayout } from './HostLayout';
+import { ModalWindow } from './ModalWindow';
 import type { HostStore, NativePage } from './hostState';
 import { PAGE_ROOT } from './HostTabs';
 import { RootView } from './RootView';
@@ -55,7 +56,9 @@ export function NativePageStack({
           testID={`native-page-${page.id}`}
           style={[styles.page, index === pages.length - 1 ? null : styles.hidden]}
         >
-          <PageView page={page} onBack={onBack} />
+          <ModalWindow>
+            <PageView page={page} onBack={onBack} />
+          </ModalWindow>
         </View>
       ))}
     </>

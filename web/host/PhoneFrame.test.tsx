@@ -10,7 +10,16 @@ import { PhoneFrame } from './PhoneFrame';
 const unmounted: string[] = [];
 function EchoRoot({ params }: { params: string }) {
   useEffect(() => () => void unmounted.push(params), [params]);
-  return <Text>{`root got ${params}`}</Text>;
+  return (
+    <>
+      <Text>{`root got ${params}`}</Text>
+      {params.includes('withDialog') ? (
+        <Modal visible transparent>
+          <Text>{'the dialog of the first page'}</Text>
+        </Modal>
+      ) : null}
+    </>
+  );
 }
 AppRegistry.registerComponent('veltraApp', () => EchoRoot);
 AppRegistry.registerComponent('my', () => () => <Text>{'me page'}</Text>);
@@ -95,5 +104,17 @@ describe('PhoneFrame', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(answers).toEqual(['确定']);
     expect(screen.queryByRole('alert', { name: '温馨提示' })).toBeNull();
+  });
+
+  it("draws a page's modal in that page, so that a page opened later covers it", () => {
+    const store = setup();
+    let first = 0;
+    let second = 0;
+    act(() => void (first = store.openPage('{"pageName":"a","withDialog":1}').id));
+    act(() => void (second = store.openPage('{"pageName":"b"}').id));
+    const dialog = screen.getByText('the dialog of the first page');
+    expect(screen.getByTestId(`native-page-${first}`).contains(dialog)).toBe(true);
+    const later = screen.getByTestId(`native-page-${second}`);
+    expect(dialog.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { HostLayout } from './HostLayout';
 import type { HostStore } from './hostState';
 import { HostTabs } from './HostTabs';
 import { LoadingOverlay } from './LoadingOverlay';
+import { ModalWindow } from './ModalWindow';
 import { NativePageStack } from './NativePageStack';
 import { RootView } from './RootView';
 import { StatusBarStrip } from './StatusBarStrip';
@@ -20,8 +21,8 @@ import { VPhoneArea } from './VPhoneArea';
 
 /**
  * The phone's screen: the tab roots under the shell's tab bar, the native pages over them, then the status
- * bar, the loading overlay, the toast and the system alerts. The app's modals draw in a layer of their own
- * over the native pages. A tab's root starts the first time the tab shows and then stays
+ * bar, the loading overlay, the toast and the system alerts. The tabs and each page are windows of their
+ * own, with their roots' modals over them; a modal drawn outside any root goes over the native pages. A tab's root starts the first time the tab shows and then stays
  * mounted, as on the phone.
  */
 export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
@@ -43,36 +44,38 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
   return (
     <View style={styles.bezel}>
       <View style={styles.screen} testID="phone-screen">
-        {/* The other platform is another phone: its tab roots start anew there, the hub with them. */}
-        <View
-          key={platform}
-          style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}
-        >
-          {HostTabs.map((tab, index) =>
-            state.startedTabs.includes(index) ? (
-              <View
-                key={tab.root}
-                testID={`tab-root-${index}`}
-                style={[styles.fill, index === state.tab ? null : styles.hidden]}
-              >
-                {/* The first tab is the shell's V-call area, with V-call tabs of its own. */}
-                {index === 0 ? (
-                  <VPhoneArea label={tab.label} />
-                ) : (
-                  <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
-                )}
-              </View>
-            ) : null,
-          )}
-        </View>
-        {state.tabBarVisible ? (
-          <TabBar
-            selected={state.tab}
-            onSelect={(index) => store.selectTab(index)}
-            redPoints={state.redPoints}
-            badgeNumber={state.badgeNumber}
-          />
-        ) : null}
+        <ModalWindow>
+          {/* The other platform is another phone: its tab roots start anew there, the hub with them. */}
+          <View
+            key={platform}
+            style={[styles.tabs, { bottom: state.tabBarVisible ? HostLayout.tabBarHeight : 0 }]}
+          >
+            {HostTabs.map((tab, index) =>
+              state.startedTabs.includes(index) ? (
+                <View
+                  key={tab.root}
+                  testID={`tab-root-${index}`}
+                  style={[styles.fill, index === state.tab ? null : styles.hidden]}
+                >
+                  {/* The first tab is the shell's V-call area, with V-call tabs of its own. */}
+                  {index === 0 ? (
+                    <VPhoneArea label={tab.label} />
+                  ) : (
+                    <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
+                  )}
+                </View>
+              ) : null,
+            )}
+          </View>
+          {state.tabBarVisible ? (
+            <TabBar
+              selected={state.tab}
+              onSelect={(index) => store.selectTab(index)}
+              redPoints={state.redPoints}
+              badgeNumber={state.badgeNumber}
+            />
+          ) : null}
+        </ModalWindow>
         <NativePageStack store={store} pages={state.pages} />
         <View ref={attachModalLayer} style={styles.modals} pointerEvents="box-none" testID="modal-layer" />
         <CallScreen line={line} />

@@ -17,36 +17,44 @@ function shownAs(platform: OsName, buttons?: AlertButton[], cancelable?: boolean
 const button = (text: string, style?: AlertButton['style']): AlertButton => ({ text, style });
 
 describe('Alert.alert lays the buttons out as the phone does', () => {
-  it.each<[string, OsName, AlertButton[] | undefined, string[], { firstApart?: boolean; stacked?: boolean }]>([
-    ['android, none given', 'android', undefined, ['OK'], {}],
-    ['android, an empty list', 'android', [], [], {}],
-    ['android, two in order', 'android', [button('取消', 'cancel'), button('确定')], ['取消', '确定'], {}],
+  it.each<[string, OsName, AlertButton[] | undefined, string[], { firstApart?: boolean; stacked?: boolean }]>(
     [
-      'android, three: the first apart',
-      'android',
-      [button('稍后'), button('取消'), button('确定')],
-      ['稍后', '取消', '确定'],
-      { firstApart: true },
+      ['android, none given', 'android', undefined, ['OK'], {}],
+      ['android, an empty list', 'android', [], [], {}],
+      ['android, two in order', 'android', [button('取消', 'cancel'), button('确定')], ['取消', '确定'], {}],
+      [
+        'android, three: the first apart',
+        'android',
+        [button('稍后'), button('取消'), button('确定')],
+        ['稍后', '取消', '确定'],
+        { firstApart: true },
+      ],
+      [
+        'android, a fourth is dropped',
+        'android',
+        [button('一'), button('二'), button('三'), button('四')],
+        ['一', '二', '三'],
+        { firstApart: true },
+      ],
+      ['android, the last without text says OK', 'android', [button('取消'), {}], ['取消', 'OK'], {}],
+      ['ios, none given', 'ios', undefined, ['好'], {}],
+      [
+        'ios, cancel moves left of two',
+        'ios',
+        [button('确定'), button('取消', 'cancel')],
+        ['取消', '确定'],
+        {},
+      ],
+      [
+        'ios, cancel goes last in a column',
+        'ios',
+        [button('取消', 'cancel'), button('拍照'), button('相册')],
+        ['拍照', '相册', '取消'],
+        { stacked: true },
+      ],
+      ['ios, a last button without text is dropped', 'ios', [button('确定'), {}], ['确定'], {}],
     ],
-    [
-      'android, a fourth is dropped',
-      'android',
-      [button('一'), button('二'), button('三'), button('四')],
-      ['一', '二', '三'],
-      { firstApart: true },
-    ],
-    ['android, the last without text says OK', 'android', [button('取消'), {}], ['取消', 'OK'], {}],
-    ['ios, none given', 'ios', undefined, ['好'], {}],
-    ['ios, cancel moves left of two', 'ios', [button('确定'), button('取消', 'cancel')], ['取消', '确定'], {}],
-    [
-      'ios, cancel goes last in a column',
-      'ios',
-      [button('取消', 'cancel'), button('拍照'), button('相册')],
-      ['拍照', '相册', '取消'],
-      { stacked: true },
-    ],
-    ['ios, a last button without text is dropped', 'ios', [button('确定'), {}], ['确定'], {}],
-  ])('%s', (_, platform, buttons, texts, layout) => {
+  )('%s', (_, platform, buttons, texts, layout) => {
     const alert = shownAs(platform, buttons);
     expect(alert.buttons.map((item) => item.text)).toEqual(texts);
     expect(alert.firstApart).toBe(layout.firstApart ?? false);
@@ -68,17 +76,20 @@ describe('answering a shown alert', () => {
     ['android', [button('取消'), button('确定')], '确定', 1],
     ['ios', [button('确定'), button('取消', 'cancel')], '确定', 1],
     ['ios', [button('确定'), button('取消', 'cancel')], '取消', 0],
-  ])('%s: pressing "%s" closes the alert first, then runs that button\'s handler', (platform, given, text, at) => {
-    const pressed: string[] = [];
-    const withHandlers = given.map((item) => ({
-      ...item,
-      onPress: () => pressed.push(`${item.text} with ${SystemAlerts.current().length} shown`),
-    }));
-    const alert = shownAs(platform, withHandlers);
-    expect(alert.buttons[at].text).toBe(text);
-    SystemAlerts.press(alert.id, at);
-    expect(pressed).toEqual([`${text} with 0 shown`]);
-  });
+  ])(
+    '%s: pressing "%s" closes the alert first, then runs that button\'s handler',
+    (platform, given, text, at) => {
+      const pressed: string[] = [];
+      const withHandlers = given.map((item) => ({
+        ...item,
+        onPress: () => pressed.push(`${item.text} with ${SystemAlerts.current().length} shown`),
+      }));
+      const alert = shownAs(platform, withHandlers);
+      expect(alert.buttons[at].text).toBe(text);
+      SystemAlerts.press(alert.id, at);
+      expect(pressed).toEqual([`${text} with 0 shown`]);
+    },
+  );
 
   it.each<[string, OsName, boolean | undefined, boolean]>([
     ['android, cancelable', 'android', true, true],

@@ -76,7 +76,8 @@ function iosLayout(buttons: readonly AlertButton[] | undefined): Pick<Shown, 'pr
 } {
   // A button without text is dropped unless another follows it, as the toolkit passes them on.
   const given = (buttons ?? []).filter((button, index, all) => button.text || index < all.length - 1);
-  if (given.length === 0) return { buttons: [{ text: IOS_DEFAULT_TEXT, style: 'default' }], presses: [undefined] };
+  if (given.length === 0)
+    return { buttons: [{ text: IOS_DEFAULT_TEXT, style: 'default' }], presses: [undefined] };
   // One cancel button at most (the last so marked); two buttons side by side put it left, a column puts it last.
   const cancelIndex = given.map((button) => button.style).lastIndexOf('cancel');
   const order = given.map((_, index) => index).filter((index) => index !== cancelIndex);
@@ -87,7 +88,8 @@ function iosLayout(buttons: readonly AlertButton[] | undefined): Pick<Shown, 'pr
   return {
     buttons: order.map((index) => ({
       text: given[index].text ?? '',
-      style: index === cancelIndex ? 'cancel' : given[index].style === 'destructive' ? 'destructive' : 'default',
+      style:
+        index === cancelIndex ? 'cancel' : given[index].style === 'destructive' ? 'destructive' : 'default',
     })),
     presses: order.map((index) => given[index].onPress),
   };
@@ -147,4 +149,3 @@ export const SystemAlerts = {
     return true;
   },
 };
-

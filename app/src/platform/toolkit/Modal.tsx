@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation.js';
 import ModalContent from 'react-native-web/dist/exports/Modal/ModalContent.js';
@@ -15,7 +24,12 @@ export interface ModalProps {
   [prop: string]: unknown;
 }
 
-// Where modals draw: the host's layer inside its phone, or the page where no host is drawn (tests).
+/**
+ * The window a root draws in: its modals go there, so that a page opened later covers them as it would on
+ * a phone. Outside any window they go to the host's layer, or to the page where no host is drawn (tests).
+ */
+export const ModalWindowContext = createContext<HTMLElement | null>(null);
+
 let layer: HTMLElement | null = null;
 const layerListeners = new Set<() => void>();
 
@@ -57,22 +71,37 @@ export function requestCloseNewestModal(): boolean {
 }
 
 function ModalPortal({ children }: { children: ReactNode }): ReactNode {
-  const [element] = useState(() => document.createElement('div'));
+  const window = useContext(ModalWindowContext);
+  const [element] = useState(() => {
+    const portal = document.createElement('div');
+    // A window's layer lets taps through where no modal is; a modal takes them.
+    portal.style.pointerEvents = 'auto';
+    return portal;
+  });
   useLayoutEffect(() => {
-    const place = () => (layer ?? document.body).appendChild(element);
+    const place = () => (window ?? layer ?? document.body).appendChild(element);
     place();
     layerListeners.add(place);
     return () => {
       layerListeners.delete(place);
       element.remove();
     };
-  }, [element]);
+  }, [element, window]);
   return createPortal(children, element);
 }
 
 /** The toolkit's modal, drawn where the host says rather than over the whole page. */
 export function Modal(props: ModalProps): ReactNode {
-  const { animationType, children, onDismiss, onRequestClose, onShow, transparent, visible = true, ...rest } = props;
+  const {
+    animationType,
+    children,
+    onDismiss,
+    onRequestClose,
+    onShow,
+    transparent,
+    visible = true,
+    ...rest
+  } = props;
   const showId = useMemo(() => (visible ? nextShowId++ : -1), [visible]);
   const [active, setActive] = useState(false);
 
