@@ -54,3 +54,57 @@ export async function databaseRowsSurviveAReload({ page, baseUrl }: E2eContext):
   }, storageDataModule);
   check(stored === value, `after the reload: ${JSON.stringify(stored)}`);
 }
+
+/** Stores a key-value row of the object database, as the notice screens do. */
+async function storeRow(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([url, rowKey, text]) => {
+      const { StorageData } = (await import(
+        /* @vite-ignore */ url
+      )) as typeof import('../app/src/services/StorageData');
+      await StorageData.setData(rowKey, text);
+    },
+    [storageDataModule, key, value] as const,
+  );
+}
+
+async function storedRow(page: Page, key: string): Promise<string> {
+  return page.evaluate(
+    async ([url, rowKey]) => {
+      const { StorageData } = (await import(
+        /* @vite-ignore */ url
+      )) as typeof import('../app/src/services/StorageData');
+      return StorageData.getData(rowKey, '');
+    },
+    [storageDataModule, key] as const,
+  );
+}
+
+/**
+ * Two pages of the host on one profile share one IndexedDB store, and each adds a row after both have
+ * loaded: after a reload both rows are there. (Contacts are not used here: the address-book mirror drops a
+ * contact that is in the table but not in the phone's book, whichever page added it.)
+ */
+export async function twoPagesKeepEachOthersRows({ page, baseUrl }: E2eContext): Promise<void> {
+  const second = await page.context().newPage();
+  try {
+    await openHost(page, baseUrl);
+    await openHost(second, baseUrl);
+    const stamp = String(Date.now());
+    await storeRow(page, `first-page-${stamp}`, '第一页');
+    await storeRow(second, `second-page-${stamp}`, '第二页');
+    // The IndexedDB transactions of the commits finish on their own; give them a moment before the reload.
+    await page.waitForTimeout(300);
+    await openHost(page, baseUrl);
+    const rows = [
+      await storedRow(page, `first-page-${stamp}`),
+      await storedRow(page, `second-page-${stamp}`),
+    ];
+    check(
+      JSON.stringify(rows) === JSON.stringify(['第一页', '第二页']),
+      `after the reload: ${JSON.stringify(rows)}`,
+    );
+  } finally {
+    await second.close();
+  }
+}
