@@ -13,7 +13,6 @@ export const NotBuilt = Object.freeze({
     'messageGroup',
     'interceptList',
     'todoMessage',
-    'msgSetting',
     'simMessage',
     'simReciveMsgDetail',
     'unReciveList',

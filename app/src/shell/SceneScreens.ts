@@ -37,6 +37,7 @@ import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { SendMessageScreen } from '../sms/send/SendMessageScreen';
+import { MessageSettingScreen } from '../sms/groups/MessageSettingScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -84,4 +85,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SendSimMessageScreen,
   MessageDetailScreen,
   SendMessageScreen,
+  MessageSettingScreen,
 });

@@ -44,6 +44,19 @@ export class SmsPhone {
     PhoneModule.jumpSystemSendSms(text, numbers);
   }
 
+  /**
+   * true: asks the phone to make the app its default SMS client; false: opens the phone's default-app
+   * setting. Resolves true when the app is the default client; a failing call counts as false.
+   */
+  static async changeDefaultClient(makeDefault: boolean): Promise<boolean> {
+    try {
+      return (await PhoneModule.changeAppToSystemSms(makeDefault)) === true;
+    } catch (error) {
+      Logger.warn('changeAppToSystemSms failed', error);
+      return false;
+    }
+  }
+
   /** The phone's SMS since the start (ms since the epoch), newest first; an absent list is empty. */
   static smsSince(startMs: number, onRecords: (records: PhoneSmsRecord[]) => void): void {
     PhoneModule.byTimeQuerySmsData(String(startMs), (records) =>
