@@ -12,7 +12,6 @@ export const NotBuilt = Object.freeze({
     'simMsgDetail',
     'messageGroup',
     'interceptList',
-    'todoMessage',
     'simMessage',
     'simReciveMsgDetail',
     'unReciveList',

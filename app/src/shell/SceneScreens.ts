@@ -38,6 +38,7 @@ import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { SendMessageScreen } from '../sms/send/SendMessageScreen';
 import { MessageSettingScreen } from '../sms/groups/MessageSettingScreen';
+import { TodoListScreen } from '../sms/groups/TodoListScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -86,4 +87,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,
+  TodoListScreen,
 });
