@@ -5,6 +5,8 @@ import { eidQuery } from './handlers/eidQuery';
 import { encryptPhone } from './handlers/encryptPhone';
 import { flashMessages } from './handlers/flashMessages';
 import { messageTemplates } from './handlers/messageTemplates';
+import { payPackages } from './handlers/payPackages';
+import { payPageRoutes } from './pay/payPages';
 import { phonePlace } from './handlers/phonePlace';
 import { quenTokenChange } from './handlers/quenTokenChange';
 import { realNameFaceCheck } from './handlers/realNameFaceCheck';
@@ -63,6 +65,11 @@ export const routes: RouteTable = {
   '/internal/api/cardsync': cardSync,
   '/internal/api/editcard': editCard,
   ...simSign,
+  '/internal/api/validProductList': payPackages.validProductList,
+  '/internal/api/pay/newOrder': payPackages.newOrder,
+  '/internal/api/pay/getPayResult': payPackages.getPayResult,
+  '/internal/api/pay/getHistory': payPackages.getHistory,
+  '/internal/api/userBiz/contractInfo': payPackages.contractInfo,
 };
 
 /** The envelope calls that carry a picture (avatar, face capture, seal, address book): a larger body. */
@@ -73,5 +80,5 @@ export const uploadPaths: ReadonlySet<string> = new Set([
   '/internal/api/contactupload',
 ]);
 
-/** Requests outside the envelope: the contract upload and the documents served by GET. */
-export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes, cardApplyPage];
+/** Requests outside the envelope: the contract upload, the documents served by GET and the payment pages. */
+export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes, cardApplyPage, ...payPageRoutes()];

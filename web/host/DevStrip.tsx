@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { appState } from '../../app/src/platform/appState';
 import { ShellEvents, raiseShellEvent, type ShellEventName } from '../../app/src/platform/events';
 import { os, type OsName } from '../../app/src/platform/os';
 import { dispatchBackPress } from '../../app/src/platform/router';
@@ -30,7 +31,10 @@ function pressBack(): void {
   dispatchBackPress();
 }
 
-/** The developer's controls beside the phone: platform, network, the back key and the shell's events. */
+/**
+ * The developer's controls beside the phone: platform, network, the back key, sending the app to the
+ * background and back, and the shell's events.
+ */
 export function DevStrip({ store }: { store: HostStore }): ReactNode {
   const { network } = useHostState(store);
   const platform = usePlatform();
@@ -60,6 +64,11 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
         <Switch accessibilityLabel="网络" value={network} onValueChange={(on) => store.setNetwork(on)} />
         <View style={styles.gap} />
         <StripButton label="返回" disabled={platform !== 'android'} onPress={pressBack} />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{'应用'}</Text>
+        <StripButton label="切到后台" onPress={() => appState.set('background')} />
+        <StripButton label="回到前台" onPress={() => appState.set('active')} />
       </View>
       <SimSwitch line={PhoneLine.of(store)} />
       <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />

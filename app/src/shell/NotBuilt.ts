@@ -52,10 +52,6 @@ export const NotBuilt = Object.freeze({
     'chooseFileTemplateMain',
     'templateFilePreview',
     'fileTemplateHelp',
-    'buyPackage',
-    'choosePayMethod',
-    'myBuy',
-    'payWeb',
   ] as readonly string[]),
   roots: Object.freeze([
     'vphone',

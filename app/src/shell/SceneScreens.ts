@@ -42,6 +42,10 @@ import { TodoListScreen } from '../sms/groups/TodoListScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
+import { BuyPackagePage } from '../vcall/pay/BuyPackagePage';
+import { ChoosePayMethodPage } from '../vcall/pay/ChoosePayMethodPage';
+import { PayHistoryPage } from '../vcall/pay/PayHistoryPage';
+import { PayWebPage } from '../vcall/pay/PayWebPage';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
@@ -51,6 +55,10 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SealManagementScreen,
   SimSignAccountInfoScreen,
   WebviewPager,
+  BuyPackagePage,
+  ChoosePayMethodPage,
+  PayHistoryPage,
+  PayWebPage,
   TestScreen,
   GuidePage,
   LoginPage,

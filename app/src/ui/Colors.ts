@@ -86,6 +86,17 @@ export const Colors = {
   /** The red dot of an unread notice. */
   unreadDot: '#EF6A73',
 
+  /** The member centre's gold: the header band, the chosen package tile's border, the pay button. */
+  packageGold: '#D9A55B',
+  /** The light end of the member centre's header band. */
+  packageGoldLight: '#F3D9A8',
+  /** The fill of the chosen package tile and of the free-count band. */
+  packageGoldFill: '#FFF7EA',
+  /** Dark brown text over the gold band. */
+  packageGoldText: '#7A4E12',
+  /** The badge on a package tile's corner. */
+  packageBadge: '#FF5A36',
+
   /** Shadows of floating panels. */
   shadow: '#000000',
   /** The dim layer behind a dialog or sheet. */
