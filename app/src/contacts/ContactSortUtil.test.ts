@@ -67,6 +67,16 @@ describe('sortContacts', () => {
 });
 
 describe('sortContactList', () => {
+  it('puts the list in the order of one stable sort by reading, prefixes and case included', async () => {
+    const names = ['ab', 'a', 'B', 'aa', '', 'a', 'abc', 'Ab', 'a b', 'zz', 'z', 'b', 'aab', 'a\u00e9', 'ab'];
+    const list = names.map((name, id) => ({ name, id }));
+    const expected = [...list].sort((x, y) => (x.name < y.name ? -1 : x.name > y.name ? 1 : 0));
+    await ContactSortUtil.sortContactList(list);
+    expect(list.map((item) => `${item.name}#${item.id}`)).toEqual(
+      expected.map((item) => `${item.name}#${item.id}`),
+    );
+  });
+
   it('sections names by their first letter, other first characters and no name under "#"', async () => {
     const list = [
       { name: 'bob' },

@@ -120,24 +120,58 @@ function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+const PREFIX_BASE = 65537;
+
+/**
+ * The bucket of a key: its first three characters as one number that orders as the characters compare
+ * (a missing character counts below every other, so "a" comes before "a" followed by anything).
+ */
+function prefixOf(key: string): number {
+  let prefix = 0;
+  for (let i = 0; i < 3; i += 1) prefix = prefix * PREFIX_BASE + (i < key.length ? key.charCodeAt(i) + 1 : 0);
+  return prefix;
+}
+
+function byKey(keys: readonly string[]): (a: number, b: number) => number {
+  return (a, b) => {
+    const x = keys[a];
+    const y = keys[b];
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+}
+
 /**
  * Sorts `list` in place by the keys (stable), computing each key once; returns the keys in the new order.
- * Indexes are sorted rather than wrapper objects, which keeps a keystroke's garbage small.
+ * Keys that differ in their first three characters compare by those alone, so the items are dealt into
+ * buckets by that prefix, the buckets are put in prefix order and only each bucket is sorted by its keys
+ * as plain text: far fewer comparisons than one sort of the whole list. Indexes are sorted rather than
+ * wrapper objects, which keeps a keystroke's garbage small.
  */
 function sortInPlace<T>(list: T[], keyOf: (item: T) => string): string[] {
   const count = list.length;
   const keys = new Array<string>(count);
-  const order = new Array<number>(count);
+  const buckets = new Map<number, number[]>();
   for (let i = 0; i < count; i += 1) {
-    keys[i] = keyOf(list[i]);
-    order[i] = i;
+    const key = keyOf(list[i]);
+    keys[i] = key;
+    const prefix = prefixOf(key);
+    const bucket = buckets.get(prefix);
+    if (bucket) bucket.push(i);
+    else buckets.set(prefix, [i]);
   }
-  order.sort((a, b) => compareTexts(keys[a], keys[b]) || a - b);
+  const compare = byKey(keys);
+  const prefixes = [...buckets.keys()].sort((a, b) => a - b);
   const items = list.slice();
   const sortedKeys = new Array<string>(count);
-  for (let i = 0; i < count; i += 1) {
-    list[i] = items[order[i]];
-    sortedKeys[i] = keys[order[i]];
+  let at = 0;
+  for (const prefix of prefixes) {
+    // The bucket holds its indexes in list order and the sort is stable, so equal keys keep that order.
+    const bucket = (buckets.get(prefix) as number[]).sort(compare);
+    for (const index of bucket) {
+      list[at] = items[index];
+      sortedKeys[at] = keys[index];
+      at += 1;
+    }
   }
   return sortedKeys;
 }
@@ -264,14 +298,12 @@ export class ContactSortUtil {
     }
     const tokens = tokensOf(typed);
     const byReading: T[] = [];
-    const matched = new Set<T>();
     for (const contact of contacts) {
-      if (tokensInOrder(searchText(contact), tokens)) {
-        byReading.push(contact);
-        matched.add(contact);
-      }
+      if (tokensInOrder(searchText(contact), tokens)) byReading.push(contact);
     }
     if (!/^[0-9]+$/.test(typed)) return byReading;
+    // Only a key of digits goes on to the numbers, so only then are the reading hits kept apart.
+    const matched = new Set<T>(byReading);
     for (const contact of contacts) {
       if (matched.has(contact)) continue;
       if (contact.phones?.some((phone) => numberHolds(phone.phone ?? '', typed))) byReading.push(contact);

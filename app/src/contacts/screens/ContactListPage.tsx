@@ -76,8 +76,9 @@ function modeOf(listType: ContactListPageProps['listType']): ContactListMode {
 function entryKey(entry: ContactListEntry, index: number): string {
   if (entry.itemType === 'itemHeaderKey') return `header-${entry.key}`;
   if (entry.itemType) return entry.itemType;
-  // A favourite stands twice, so the place keeps the keys apart.
-  return `${entry.contact_id}-${index}`;
+  // Contact rows are keyed by their place: a keystroke then hands the rows on screen new contacts to
+  // draw instead of unmounting them and mounting others (a favourite also stands twice in the list).
+  return `row-${index}`;
 }
 
 const wordOf = (item: FirstWordEntry): string => item.word;
