@@ -7,7 +7,8 @@ const envelopeModule = moduleUrl('../app/src/services/Envelope.ts');
 const settingsModule = moduleUrl('../app/src/services/BuildSettings.ts');
 
 /**
- * Opens a session of `number` on the demo back end as an SMS-code sign-in does (code, token, login) and
+ * Opens a session of `number` on the demo back end as an SMS-code sign-in does (code read on the
+ * number's phone, token, login) and
  * gives its token, without going through the sign-in screens.
  */
 export async function openDemoSession(page: Page, number: string): Promise<string> {
@@ -22,7 +23,9 @@ export async function openDemoSession(page: Page, number: string): Promise<strin
       const { BuildSettings } = (await import(
         /* @vite-ignore */ settingsUrl
       )) as typeof import('../app/src/services/BuildSettings');
-      const { code } = await CarrierGateway.ask('sendSmsCode', { phone });
+      await CarrierGateway.ask('sendSmsCode', { phone });
+      const { codes } = await CarrierGateway.ask('smsInbox', { phone });
+      const code = (codes as string[])[0];
       const { token } = await CarrierGateway.ask('smsToken', { phone, code });
       const body = { loginType: '2', phone, token };
       const head = Envelope.head({ apiCode: 'ISA023' }, null, body, BuildSettings.signKey);

@@ -46,6 +46,7 @@ export const routes: RouteTable = {
   '/internal/api/msg/templateDelete': messageTemplates.remove,
   '/internal/api/demoCarrier/oneTapToken': demoCarrier.oneTapToken,
   '/internal/api/demoCarrier/sendSmsCode': demoCarrier.sendSmsCode,
+  '/internal/api/demoCarrier/smsInbox': demoCarrier.smsInbox,
   '/internal/api/demoCarrier/smsToken': demoCarrier.smsToken,
   '/internal/api/demoCarrier/simMessages': demoCarrier.simMessages,
   '/internal/api/demoCarrier/simAnswer': demoCarrier.simAnswer,

@@ -25,7 +25,12 @@ interface Issued {
 }
 
 const oneTapTokens = new Map<string, Issued>();
-const smsCodes = new Map<string, { code: string; expires: number }>();
+/** How many wrong codes void a number's code: a six-digit code must not be guessable by trying. */
+export const SMS_CODE_TRIES = 5;
+
+const smsCodes = new Map<string, { code: string; expires: number; wrong: number }>();
+/** Codes on their way to the simulated phone of each number, until the phone takes them. */
+const smsInbox = new Map<string, string[]>();
 const smsTokens = new Map<string, Issued>();
 const simRequests = new Map<string, SimRequest>();
 /** Each number's profile, kept between sessions. */
@@ -54,17 +59,33 @@ export class SignIns {
     return take(oneTapTokens, token, now);
   }
 
-  /** A new six-digit code for the number, replacing any earlier one. */
+  /** A new six-digit code for the number, replacing any earlier one; it travels by SMS to the number. */
   static issueSmsCode(phone: string, now = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    smsCodes.set(phone, { code, expires: now + TOKEN_LIFE_MS });
+    smsCodes.set(phone, { code, expires: now + TOKEN_LIFE_MS, wrong: 0 });
+    smsInbox.set(phone, [...(smsInbox.get(phone) ?? []), code]);
     return code;
   }
 
-  /** True when `code` is the number's current code; a code is good for one check. */
+  /** The codes that reached the number's phone since it last looked. */
+  static takeSms(phone: string): string[] {
+    const codes = smsInbox.get(phone) ?? [];
+    smsInbox.delete(phone);
+    return codes;
+  }
+
+  /**
+   * True when `code` is the number's current code; a code is good for one check, and the fifth wrong
+   * code voids it.
+   */
   static checkSmsCode(phone: string, code: string, now = Date.now()): boolean {
     const issued = smsCodes.get(phone);
-    if (!issued || issued.expires <= now || issued.code !== code) return false;
+    if (!issued || issued.expires <= now) return false;
+    if (issued.code !== code) {
+      issued.wrong += 1;
+      if (issued.wrong >= SMS_CODE_TRIES) smsCodes.delete(phone);
+      return false;
+    }
     smsCodes.delete(phone);
     return true;
   }
@@ -161,6 +182,7 @@ export class SignIns {
   static clear(): void {
     oneTapTokens.clear();
     smsCodes.clear();
+    smsInbox.clear();
     smsTokens.clear();
     simRequests.clear();
     profiles.clear();

@@ -21,12 +21,16 @@ const oneTapToken: RouteHandler = ({ body }) => {
   return ok({ token: SignIns.issueOneTapToken(phone) });
 };
 
-/** "Sends" a code by SMS: the reply carries it, as the SMS that reaches the number would. */
+/** Sends a code by SMS to the number; the reply does not carry it, only the number's phone gets it. */
 const sendSmsCode: RouteHandler = ({ body }) => {
   const phone = text(body, 'phone');
   if (!CarrierLines.isNumber(phone)) return fail('103102', '手机号码格式错误');
-  return ok({ code: SignIns.issueSmsCode(phone) });
+  SignIns.issueSmsCode(phone);
+  return ok();
 };
+
+/** The SMS codes that reached the simulated phone of `phone`, each handed over once. */
+const smsInbox: RouteHandler = ({ body }) => ok({ codes: SignIns.takeSms(text(body, 'phone')) });
 
 /** Checks a code and gives the token of an SMS-code sign-in. */
 const smsToken: RouteHandler = ({ body }) => {
@@ -49,6 +53,13 @@ const simAnswer: RouteHandler = ({ body }) =>
 
 /**
  * The demo carrier's gateway, which the browser shell calls as a phone's carrier services would: one-tap
- * tokens, SMS codes and their check, and the SIM messages of quick login with the person's answer.
+ * tokens, SMS codes (sent, taken from the phone's inbox) and their check, and the SIM messages of quick login with the person's answer.
  */
-export const demoCarrier = Object.freeze({ oneTapToken, sendSmsCode, smsToken, simMessages, simAnswer });
+export const demoCarrier = Object.freeze({
+  oneTapToken,
+  sendSmsCode,
+  smsInbox,
+  smsToken,
+  simMessages,
+  simAnswer,
+});

@@ -74,10 +74,18 @@ describe('one-tap sign-in', () => {
   });
 });
 
+/** Sends a code to the number and reads it on the number's phone. */
+async function smsCode(phone: string): Promise<string> {
+  expect(await ask('demoCarrier/sendSmsCode', { phone })).not.toHaveProperty('code');
+  const { codes } = await ask('demoCarrier/smsInbox', { phone });
+  return (codes as string[])[0];
+}
+
 describe('SMS-code sign-in', () => {
   it('checks the code sent, once, and signs in with the token', async () => {
-    const { code } = await ask('demoCarrier/sendSmsCode', { phone: OTHER });
+    const code = await smsCode(OTHER);
     expect(code).toMatch(/^\d{6}$/);
+    expect(await ask('demoCarrier/smsInbox', { phone: OTHER })).toMatchObject({ codes: [] });
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     expect(await ask('demoCarrier/smsToken', { phone: OTHER, code: wrong })).toMatchObject({
       resultCode: '103103',
@@ -97,9 +105,23 @@ describe('SMS-code sign-in', () => {
     });
   });
 
+  it('voids the code after five wrong ones', async () => {
+    const code = await smsCode(OTHER);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i += 1) await ask('demoCarrier/smsToken', { phone: OTHER, code: wrong });
+    expect(await ask('demoCarrier/smsToken', { phone: OTHER, code })).toMatchObject({ resultCode: '103103' });
+  });
+
+  it('still takes the right code after four wrong ones', async () => {
+    const code = await smsCode(OTHER);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 4; i += 1) await ask('demoCarrier/smsToken', { phone: OTHER, code: wrong });
+    expect(await ask('demoCarrier/smsToken', { phone: OTHER, code })).toMatchObject({ resultCode: '0000' });
+  });
+
   it('refuses a token of another number', async () => {
-    const { code } = await ask('demoCarrier/sendSmsCode', { phone: OTHER });
-    const { token } = await ask('demoCarrier/smsToken', { phone: OTHER, code: code as string });
+    const code = await smsCode(OTHER);
+    const { token } = await ask('demoCarrier/smsToken', { phone: OTHER, code });
     expect(await ask('login', { phone: OWN, token, loginType: '2' })).toMatchObject({ resultCode: '1002' });
   });
 });

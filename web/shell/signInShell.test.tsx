@@ -124,7 +124,8 @@ describe('SMS codes', () => {
   }
 
   it('shows the code in the host as the SMS arrives, and a tap hands it to the observer on this phone', async () => {
-    answers.sendSmsCode = { resultCode: '0000', code: '482915' };
+    answers.sendSmsCode = { resultCode: '0000' };
+    answers.smsInbox = { resultCode: '0000', codes: ['482915'] };
     const codes = heardCodes();
     createSmsObserverShell(store).regirsterSmsObserver();
     const shell = createSignInShell(store, ask);
@@ -142,7 +143,8 @@ describe('SMS codes', () => {
   });
 
   it('takes the notice away after a few seconds without a tap', async () => {
-    answers.sendSmsCode = { resultCode: '0000', code: '482915' };
+    answers.sendSmsCode = { resultCode: '0000' };
+    answers.smsInbox = { resultCode: '0000', codes: ['482915'] };
     const shell = createSignInShell(store, ask);
     await answerOf((done) => shell.sendSMS('13800001111', done));
     await act(() => vi.advanceTimersByTimeAsync(800));
@@ -155,7 +157,8 @@ describe('SMS codes', () => {
     ['to another phone', '13912345678', true],
     ['while no observer is registered', '13800001111', false],
   ])('raises no code event for an SMS %s', async (_case, number, observing) => {
-    answers.sendSmsCode = { resultCode: '0000', code: '100200' };
+    answers.sendSmsCode = { resultCode: '0000' };
+    answers.smsInbox = { resultCode: '0000', codes: ['100200'] };
     const codes = heardCodes();
     if (observing) createSmsObserverShell(store).regirsterSmsObserver();
     const shell = createSignInShell(store, ask);

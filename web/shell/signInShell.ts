@@ -106,7 +106,12 @@ export function createSignInShell(store: HostStore, ask: Ask = CarrierGateway.as
           return;
         }
         callback(result(reply));
-        if (reply.resultCode === '0000') deliverCode(number, String(reply.code));
+        if (reply.resultCode !== '0000') return;
+        // The carrier's answer does not carry the code: it arrives on the phone of the number.
+        carrier('smsInbox', { phone: number }, (inbox) => {
+          const codes = inbox && Array.isArray(inbox.codes) ? inbox.codes : [];
+          for (const code of codes) deliverCode(number, String(code));
+        });
       });
     },
     getTokenSMS(number, code, callback) {
