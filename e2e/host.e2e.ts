@@ -17,7 +17,7 @@ export async function hostStartsOnTabZero({ page, baseUrl, artifacts }: E2eConte
   const box = await page.getByTestId('phone-screen').boundingBox();
   check(box !== null && box.width === 375 && box.height === 812, `phone screen is ${JSON.stringify(box)}`);
   check((await page.getByRole('tab').count()) === 4, 'the tab bar has four tabs');
-  await page.getByTestId('tab-root-0').getByText('该功能暂未开通').waitFor();
+  await page.getByTestId('tab-root-0').getByLabel('拨号盘').waitFor();
   await page.evaluate(() => window.__veltraHost?.shell.ToolsModule.toast('再按一次退出应用'));
   await page.getByText('再按一次退出应用').waitFor();
   await artifacts.screenshot('tab0-with-toast');

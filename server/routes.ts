@@ -6,6 +6,7 @@ import { encryptPhone } from './handlers/encryptPhone';
 import { flashMessages } from './handlers/flashMessages';
 import { messageTemplates } from './handlers/messageTemplates';
 import { payPackages } from './handlers/payPackages';
+import { vipPhone } from './handlers/vipPhone';
 import { payPageRoutes } from './pay/payPages';
 import { phonePlace } from './handlers/phonePlace';
 import { quenTokenChange } from './handlers/quenTokenChange';
@@ -63,6 +64,8 @@ export const routes: RouteTable = {
   '/internal/api/getEncryptPhone': encryptPhone,
   '/internal/api/updateUserInfo': updateUserInfo,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,
+  '/internal/api/vipphone/dailVipPhone': vipPhone.dailVipPhone,
+  '/internal/api/vipphone/queryPhoneRecord': vipPhone.queryPhoneRecord,
   '/internal/api/cardsync': cardSync,
   '/internal/api/editcard': editCard,
   ...simSign,

@@ -15,6 +15,7 @@ import { createPhoneCallShell, type PhoneCallShell } from './phoneCallShell';
 import { createCallLogShell, type CallLogShell } from './callLogShell';
 import { createAddressBookShell, type AddressBookShell } from './addressBookShell';
 import { createCallLogPermissionShell, type CallLogPermissionShell } from './callLogPermissionShell';
+import { createCallPermissionShell, type CallPermissionShell } from './callPermissionShell';
 import { createFaceCaptureShell, type FaceCaptureShell } from './faceCaptureShell';
 import { createKelnidShell, type KelnidShell } from './kelnidShell';
 import { createLocalAuthShell, type LocalAuthShell } from './localAuthShell';
@@ -49,6 +50,7 @@ export interface BrowserShell {
     | 'changeTabbarVisible'
     | 'exit'
     | 'statusBarHeight'
+    | 'log'
   > &
     BadgeShell &
     DeveloperShell &
@@ -67,7 +69,7 @@ export interface BrowserShell {
     SmsShell &
     MePagePhoneShell;
   UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
-  PermissionModule: CallLogPermissionShell & AppPermissionShell;
+  PermissionModule: CallLogPermissionShell & AppPermissionShell & CallPermissionShell;
   PlintoModule: AnalyticsShell;
   SimSignModule: SimSignModuleApi;
 }
@@ -78,6 +80,10 @@ function later(run: () => void): void {
 }
 
 /** The shell's modules over the simulated phone drawn by the host. */
+const SHELL_LOG_LINES = 200;
+/** The newest lines the app wrote to the shell's log through `ToolsModule.log`. */
+export const shellLog: string[] = [];
+
 export function createBrowserShell(store: HostStore): BrowserShell {
   const signTools = createSignToolsShell();
   return {
@@ -139,6 +145,11 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       statusBarHeight(callback) {
         later(() => callback(HostLayout.statusBarHeight));
       },
+      log(text) {
+        // The phone writes the shell's own log; the host keeps its newest lines for the developer.
+        shellLog.push(String(text));
+        if (shellLog.length > SHELL_LOG_LINES) shellLog.splice(0, shellLog.length - SHELL_LOG_LINES);
+      },
     },
     PhoneModule: {
       ...createPhoneCallShell(store),
@@ -148,7 +159,11 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createSmsShell(store),
       ...createMePagePhoneShell(),
     },
-    PermissionModule: { ...createCallLogPermissionShell(store), ...createAppPermissionShell(store) },
+    PermissionModule: {
+      ...createCallLogPermissionShell(store),
+      ...createAppPermissionShell(store),
+      ...createCallPermissionShell(globalThis.localStorage),
+    },
     UserModule: {
       ...createFaceCaptureShell(),
       ...createKelnidShell(),

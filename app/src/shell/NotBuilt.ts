@@ -57,7 +57,6 @@ export const NotBuilt = Object.freeze({
     'vphone',
     'my',
     'simMessage',
-    'vphoneDialPage',
     'vphoneCardPage',
   ] as readonly string[]),
 });

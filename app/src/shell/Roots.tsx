@@ -4,6 +4,7 @@ import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
 import { MessageHomeScreen } from '../sms/home/MessageHomeScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
+import { VphoneDialPage as DialPageScreen } from '../vcall/dial/VphoneDialPage';
 import { AppInitializer } from './AppInitializer';
 import { AppRouter } from './AppRouter';
 import { NotBuilt } from './NotBuilt';
@@ -71,7 +72,7 @@ export class VphoneDialPage extends React.Component {
   }
 
   override render(): React.ReactNode {
-    return <NotBuiltRoot name="vphoneDialPage" title="拨号" />;
+    return <DialPageScreen />;
   }
 }
 

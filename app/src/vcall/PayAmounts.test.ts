@@ -23,7 +23,9 @@ describe('PayAmounts.yuan', () => {
     for (let fen = 0; fen <= 100_000; fen++) {
       const text = PayAmounts.yuan(fen);
       const whole = String(Math.floor(fen / 100));
-      const cents = String(fen % 100).padStart(2, '0').replace(/0+$/, '');
+      const cents = String(fen % 100)
+        .padStart(2, '0')
+        .replace(/0+$/, '');
       if (text !== (cents === '' ? whole : `${whole}.${cents}`)) noisy.push(`${fen}: ${text}`);
     }
     expect(noisy).toEqual([]);

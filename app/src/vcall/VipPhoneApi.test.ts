@@ -5,6 +5,10 @@ import type { CallRecordReport } from '../platform/native';
 import { ApiUrls } from '../services/ApiUrls';
 import { HttpClient, type Reply } from '../services/HttpClient';
 import { StorageKeys } from '../services/StorageKeys';
+import { installFakeShell } from '../../../test/fakeShell';
+import { CallRecordDao } from '../contacts/CallRecordDao';
+import { os } from '../platform/os';
+import { VphoneDialPageState } from './VphoneDialPageState';
 import { VipPhoneApi } from './VipPhoneApi';
 
 type Post = Parameters<typeof HttpClient.fetchPost>;
@@ -126,4 +130,87 @@ describe('VipPhoneApi.reportCallRecord', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(posts.map(([, , body]) => (body as CallRecordReport).recordId)).toEqual(['812', '813', '812']);
   });
+});
+
+describe('VipPhoneApi.dialVipPhone', () => {
+  const dial = () => {
+    const outcomes: unknown[][] = [];
+    VipPhoneApi.dialVipPhone(
+      'enc(13912345678)',
+      7,
+      (text, msgId) => outcomes.push(['ok', text, msgId]),
+      (text) => outcomes.push(['failed', text]),
+    );
+    return outcomes;
+  };
+  const reply = (body: Record<string, unknown>): Reply => ({ contractRoot: { body } });
+
+  it('posts the encrypted number and the card id under ISA062', () => {
+    dial();
+    expect(posts.map(([url, head, body]) => [url, head, body])).toEqual([
+      [ApiUrls.VipPhone.dialVipPhone, { apiCode: 'ISA062' }, { callPhone: 'enc(13912345678)', cardId: 7 }],
+    ]);
+  });
+
+  it.each([
+    [reply({ resultCode: '0000', secondaryMsg: '已发出', msgId: 'm-1' }), ['ok', '已发出', 'm-1']],
+    [reply({ resultCode: '1001', secondaryMsg: '次数不足' }), ['failed', '次数不足']],
+    [reply({ resultCode: '1001' }), ['failed', '']],
+  ])('answers %j with %j', (given, outcome) => {
+    const outcomes = dial();
+    answer(0, given);
+    expect(outcomes).toEqual([outcome]);
+  });
+
+  it('hands a failure of the client on with its text', () => {
+    const outcomes = dial();
+    fail(0, '网络请求超时，请稍后重试!');
+    expect(outcomes).toEqual([['failed', '网络请求超时，请稍后重试!']]);
+  });
+});
+
+describe('VipPhoneApi.queryPhoneRecord', () => {
+  beforeEach(() => {
+    VphoneDialPageState.isLogin = true;
+    installFakeShell();
+    vi.spyOn(CallRecordDao, 'markVipPhoneRecordWithCallTime').mockResolvedValue();
+  });
+  afterEach(() => {
+    os.set('android');
+    VphoneDialPageState.isLogin = true;
+  });
+
+  it.each([
+    ['on iOS', () => os.set('ios')],
+    ['while signed out for V-calls', () => (VphoneDialPageState.isLogin = false)],
+    [
+      'without the call-log right',
+      () => installFakeShell().answer('PermissionModule.haveCallLogsAuth', { value: false }),
+    ],
+  ])('posts nothing %s', async (_case, arrange) => {
+    arrange();
+    VipPhoneApi.queryPhoneRecord();
+    await settle();
+    expect(posts).toEqual([]);
+  });
+
+  it('posts an empty body under ISA064 to the query path and hands a "0000" list to the marking', async () => {
+    VipPhoneApi.queryPhoneRecord();
+    await settle();
+    expect(posts.map(([url, head, body]) => [url, head, body])).toEqual([
+      [ApiUrls.VipPhone.queryPhoneRecord, { apiCode: 'ISA064' }, {}],
+    ]);
+    answer(0, { contractRoot: { body: { resultCode: '0000', data: [] } } });
+    expect(CallRecordDao.markVipPhoneRecordWithCallTime).toHaveBeenCalledWith([]);
+  });
+
+  it.each([[{ resultCode: '0000' }], [{ resultCode: '1001', data: [] }]])(
+    'changes nothing for %j',
+    async (body) => {
+      VipPhoneApi.queryPhoneRecord();
+      await settle();
+      answer(0, { contractRoot: { body } });
+      expect(CallRecordDao.markVipPhoneRecordWithCallTime).not.toHaveBeenCalled();
+    },
+  );
 });
