@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Base64 } from 'js-base64';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeContact } from '../../../test/contactFixtures';
 import { fakePosts, type FakePosts } from '../../../test/fakePosts';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { AppEvents } from '../platform/events';
 import { os } from '../platform/os';
+import { SearchPhoneUtil } from '../contacts/SearchPhoneUtil';
 import { Actions } from '../platform/router';
 import { mountedStacks } from '../platform/router/mountedStacks';
 import { ApiUrls } from '../services/ApiUrls';
@@ -212,6 +214,27 @@ describe('the recipient field', () => {
     await typeRecipient('13800000011');
     await press('Backspace');
     expect(chips()).toEqual(['13800000010×']);
+  });
+
+  it('lists contact hits, then number hits, and takes a tapped hit', async () => {
+    fakeContact({ name: '李雷', phones: ['13800000101', '13900000102'] });
+    fakeContact({ name: '韩梅梅', phones: ['15000000103'] });
+    SearchPhoneUtil.cleanTemp();
+    SearchPhoneUtil.isInit = false;
+    await open();
+    await typeRecipient('lilei');
+    const hits = () =>
+      within(screen.getByTestId('recipientHits'))
+        .getAllByRole('button')
+        .map((hit) => hit.textContent);
+    expect(hits()).toEqual(['李雷  13800000101', '李雷  13900000102']);
+    await typeRecipient('0000010');
+    expect(hits()).toEqual(expect.arrayContaining(['李雷  13800000101', '韩梅梅  15000000103']));
+    act(() => within(screen.getByTestId('recipientHits')).getAllByRole('button')[0].click());
+    await settle();
+    expect(chips()).toHaveLength(1);
+    expect(screen.queryByTestId('recipientHits')).toBeNull();
+    expect(recipientField().value).toBe('');
   });
 
   it('skips a picked contact already present', async () => {

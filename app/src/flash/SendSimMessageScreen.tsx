@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  FlatList,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -563,19 +564,9 @@ export class SendSimMessageScreen extends React.Component<
   }
 
   private renderTips(): React.ReactNode {
-    const { hits, connected, overQuota, remain } = this.state;
+    const { connected, overQuota, remain } = this.state;
     return (
       <View>
-        {hits.map((hit, index) => (
-          <TouchableOpacity
-            key={`${hit.phone}-${index}`}
-            style={styles.hit}
-            onPress={() => this.addPhone(hit)}
-            accessibilityRole="button"
-          >
-            <Text style={styles.hitText}>{`${hit.name}  ${hit.phone}`}</Text>
-          </TouchableOpacity>
-        ))}
         {!connected ? <Text style={styles.tip}>网络已断开，无法正常发送</Text> : null}
         {connected && overQuota ? (
           <Text style={styles.tip}>{`发送人数已超过剩余免费条数(${remain})，无法发送`}</Text>
@@ -583,6 +574,12 @@ export class SendSimMessageScreen extends React.Component<
       </View>
     );
   }
+
+  private renderHit = ({ item }: { item: Hit }): React.ReactElement => (
+    <TouchableOpacity style={styles.hit} onPress={() => this.addPhone(item)} accessibilityRole="button">
+      <Text style={styles.hitText}>{`${item.name}  ${item.phone}`}</Text>
+    </TouchableOpacity>
+  );
 
   private renderContent(): React.ReactNode {
     const { placeholder, editing, auth, template, numbers, pending, connected, content } = this.state;
@@ -638,11 +635,24 @@ export class SendSimMessageScreen extends React.Component<
         <View style={styles.page}>
           {createStatusBar(getThemeColor())}
           <NavBar title="发送快显消息" />
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-            {this.renderRecipients()}
-            {this.renderTips()}
-            {this.renderContent()}
-          </ScrollView>
+          {this.renderRecipients()}
+          {this.renderTips()}
+          {/* A short number matches thousands: the hits are a windowed list over the content. */}
+          {this.state.hits.length > 0 ? (
+            <FlatList
+              style={styles.body}
+              data={this.state.hits}
+              renderItem={this.renderHit}
+              keyExtractor={(item, index) => `${item.phone}-${index}`}
+              initialNumToRender={12}
+              keyboardShouldPersistTaps="handled"
+              testID="recipientHits"
+            />
+          ) : (
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              {this.renderContent()}
+            </ScrollView>
+          )}
           <View style={styles.bottomBar}>
             <TouchableOpacity
               style={styles.templates}

@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     marginTop: scaleSizeW(20),
     borderTopWidth: StyleSheet.hairlineWidth,
