@@ -42,6 +42,10 @@ export const EventNames = Object.freeze({
   stickyStatus: 'stickyStatus',
   /** The message root hides the keyboard. */
   closeMoreMenu: 'closeMoreMenu',
+  /** Payload "1": a long press on a group or intercepted row; that screen enters edit mode. */
+  msgGroupEdit: 'msgGroupEdit',
+  /** A selection of the group screen changed; it works its sticky label out again. */
+  stickyGroupStatus: 'stickyGroupStatus',
   /** Message bubbles close their action boxes. */
   closeOperate: 'closeOperate',
   /** The open group and intercepted lists reload. */

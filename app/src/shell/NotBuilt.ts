@@ -11,7 +11,6 @@ export const NotBuilt = Object.freeze({
     'info',
     'simMsgDetail',
     'messageGroup',
-    'interceptList',
     'simMessage',
     'simReciveMsgDetail',
     'unReciveList',

@@ -39,6 +39,7 @@ import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { SendMessageScreen } from '../sms/send/SendMessageScreen';
 import { MessageSettingScreen } from '../sms/groups/MessageSettingScreen';
 import { TodoListScreen } from '../sms/groups/TodoListScreen';
+import { InterceptListScreen } from '../sms/groups/InterceptListScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -96,4 +97,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SendMessageScreen,
   MessageSettingScreen,
   TodoListScreen,
+  InterceptListScreen,
 });
