@@ -10,7 +10,6 @@ export const NotBuilt = Object.freeze({
     'auth',
     'info',
     'simMsgDetail',
-    'messageGroup',
     'simMessage',
     'simReciveMsgDetail',
     'unReciveList',

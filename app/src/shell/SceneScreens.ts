@@ -40,6 +40,7 @@ import { SendMessageScreen } from '../sms/send/SendMessageScreen';
 import { MessageSettingScreen } from '../sms/groups/MessageSettingScreen';
 import { TodoListScreen } from '../sms/groups/TodoListScreen';
 import { InterceptListScreen } from '../sms/groups/InterceptListScreen';
+import { MessageGroupScreen } from '../sms/groups/MessageGroupScreen';
 import { EmptyScene } from './EmptyScene';
 import { TestScreen } from './TestScreen';
 import { WebviewPager } from '../ui/WebviewPager';
@@ -98,4 +99,5 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   MessageSettingScreen,
   TodoListScreen,
   InterceptListScreen,
+  MessageGroupScreen,
 });
