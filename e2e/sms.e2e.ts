@@ -197,3 +197,91 @@ export async function newMessageGoesToTwoRecipients({ page, baseUrl, artifacts }
   const texts = await list.getByText('周六一起爬山').count();
   check(texts === 2, `both conversations preview the text: ${texts}`);
 }
+
+async function swipeLeft(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'the row has no box');
+  const page = target.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+/** Intercept and release a stranger, move a sender out of the notice group, add a to-do, change settings. */
+export async function groupsInterceptTodosAndSettings({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await mirrorAddressBook(page);
+  await page.getByLabel('短信权限').click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const list = page.getByTestId('tab-root-1');
+  const pages = page.locator('[data-testid^="native-page-"]');
+  const stranger = list.getByLabel('17099998888', { exact: true });
+  await stranger.waitFor({ state: 'visible', timeout: 10_000 });
+
+  // 1. Intercept the stranger, find it in the intercepted list, release it.
+  await swipeLeft(stranger);
+  await list.getByText('拦截', { exact: true }).click();
+  await stranger.waitFor({ state: 'detached' });
+  await list.getByLabel('更多').click();
+  await list.getByText('拦截短信').click();
+  const intercepted = pages.last();
+  const row = intercepted.getByLabel('17099998888', { exact: true });
+  await row.waitFor({ state: 'visible' });
+  await intercepted.getByLabel('已拦截').first().waitFor({ state: 'visible' });
+  await artifacts.screenshot('sms-intercepted');
+  await swipeLeft(row);
+  await intercepted.getByText('移出拦截', { exact: true }).click();
+  await row.waitFor({ state: 'detached' });
+  await intercepted.getByLabel('返回').first().click();
+  await stranger.waitFor({ state: 'visible', timeout: 10_000 });
+
+  // 2. A notice sender moved out by hand lands in the main list.
+  await list.getByLabel('通知消息').click();
+  const notices = pages.last();
+  const sender = notices.getByLabel('10690003333', { exact: true });
+  await longPress(sender);
+  await artifacts.screenshot('sms-group-edit');
+  await notices.getByText('移出分组', { exact: true }).click();
+  await sender.waitFor({ state: 'detached' });
+  await notices.getByLabel('返回').first().click();
+  await list.getByLabel('10690003333', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+  // 3. A bubble becomes a to-do, which is then marked done.
+  await list.getByLabel('张伟').click();
+  const detail = pages.last();
+  await longPress(detail.getByText('晚上一起吃饭吗？'));
+  await detail.getByText('加入待办').click();
+  await detail.getByLabel('返回').click();
+  await list.getByText('晚上一起吃饭吗？').first().waitFor({ state: 'visible' });
+  await list.getByLabel('待办提醒').click();
+  const todos = pages.last();
+  await longPress(todos.getByText('晚上一起吃饭吗？'));
+  await todos.getByText('已办', { exact: true }).click();
+  await todos.getByLabel('已办').waitFor({ state: 'visible' });
+  await artifacts.screenshot('sms-todos');
+  await todos.getByLabel('返回').first().click();
+
+  // 4. The important row switched off.
+  await list.getByLabel('更多').click();
+  await list.getByText('管理设置').click();
+  const settings = pages.last();
+  await settings.getByLabel('重要消息分组').click();
+  await artifacts.screenshot('sms-settings');
+
+  // 5. Default client: refused, then allowed through the phone's setting.
+  await settings.getByText('设为默认短信管理客户端').click();
+  await page.getByRole('button', { name: '拒绝', exact: true }).click();
+  await settings.getByText('设置失败，请前往系统设置。').waitFor({ state: 'visible' });
+  await settings.getByText('去设置').click();
+  await page.getByRole('button', { name: 'Veltra', exact: true }).click();
+  await settings.getByText('设置成功！').waitFor({ state: 'visible' });
+  await settings.getByText('确定').click();
+  await settings.getByLabel('返回').first().click();
+  await list.getByLabel('重要消息').waitFor({ state: 'detached', timeout: 10_000 });
+}

@@ -10,8 +10,11 @@ import { StripButton } from './StripControls';
  * a form that delivers an SMS as the phone would (filed unread, a banner, the shell's new-SMS event).
  */
 export function SmsPanel({ sms }: { sms: SimulatedSmsStore }): ReactNode {
-  const snapshot = useSyncExternalStore(sms.subscribe, () => `${sms.count}/${sms.granted}/${sms.sendsFail}`);
-  const [count, granted, sendsFail] = snapshot.split('/');
+  const snapshot = useSyncExternalStore(
+    sms.subscribe,
+    () => `${sms.count}/${sms.granted}/${sms.sendsFail}/${sms.isDefaultClient}`,
+  );
+  const [count, granted, sendsFail, isDefault] = snapshot.split('/');
   const [number, setNumber] = useState('');
   const [text, setText] = useState('');
 
@@ -38,6 +41,12 @@ export function SmsPanel({ sms }: { sms: SimulatedSmsStore }): ReactNode {
           accessibilityLabel="发送失败"
           value={sendsFail === 'true'}
           onValueChange={(on) => sms.setSendsFail(on)}
+        />
+        <Text style={styles.label}>{'默认短信'}</Text>
+        <Switch
+          accessibilityLabel="默认短信应用"
+          value={isDefault === 'true'}
+          onValueChange={(on) => sms.setDefaultClient(on)}
         />
       </View>
       <View style={styles.row}>

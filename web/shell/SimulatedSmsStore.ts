@@ -17,6 +17,7 @@ export interface StoredSms {
 const SMS_KEY = 'veltra.phone.sms';
 const RIGHT_KEY = 'veltra.phone.smsAuth';
 const FAIL_KEY = 'veltra.phone.smsSendFails';
+const DEFAULT_KEY = 'veltra.phone.smsDefaultApp';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
@@ -178,6 +179,16 @@ export class SimulatedSmsStore {
 
   setGranted(granted: boolean): void {
     this.storage?.setItem(RIGHT_KEY, granted ? '1' : '0');
+    this.changed();
+  }
+
+  /** Whether the app is the phone's default SMS client (not on a fresh phone). */
+  get isDefaultClient(): boolean {
+    return this.storage?.getItem(DEFAULT_KEY) === '1';
+  }
+
+  setDefaultClient(isDefault: boolean): void {
+    this.storage?.setItem(DEFAULT_KEY, isDefault ? '1' : '0');
     this.changed();
   }
 

@@ -13,6 +13,7 @@ export type SmsShell = Pick<
   | 'sendMsgByApp'
   | 'getNewSendSuccessSms'
   | 'jumpSystemSendSms'
+  | 'changeAppToSystemSms'
 >;
 
 /** How long the phone takes to send an SMS. */
@@ -83,6 +84,29 @@ export function createSmsShell(store: HostStore): SmsShell {
         message: `收件人：${numbers.join('，')}\n${text}`,
         choices: [{ label: '返回', value: true }],
       });
+    },
+    async changeAppToSystemSms(makeDefault) {
+      const chosen = await showHostPrompt(
+        makeDefault
+          ? {
+              title: '更改短信应用',
+              message: '要将“Veltra”设为默认短信应用吗？',
+              choices: [
+                { label: '拒绝', value: false },
+                { label: '设为默认', value: true },
+              ],
+            }
+          : {
+              title: '设置 · 默认应用 · 短信',
+              message: '选择默认短信应用',
+              choices: [
+                { label: '系统信息', value: false },
+                { label: 'Veltra', value: true },
+              ],
+            },
+      );
+      sms.setDefaultClient(chosen);
+      return chosen;
     },
     byTimeQuerySmsData(startMs, callback) {
       const start = Number(startMs);
