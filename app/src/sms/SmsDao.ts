@@ -566,10 +566,16 @@ export class SmsDao {
   ): Promise<boolean> {
     let found: SmsDetailRow[];
     try {
-      const live = SmsDao.realm
-        .objects<SmsDetailRow>(SmsDetailSchema.name)
-        .filtered('status == $0 AND (smsContent CONTAINS $1 OR userNumber CONTAINS $1)', LIVE, text);
-      const hits = group ? live.filtered('group == $0', group) : live;
+      const messages = SmsDao.realm.objects<SmsDetailRow>(SmsDetailSchema.name);
+      // The group test comes first, so a group's search reads the texts of that group only.
+      const hits = group
+        ? messages.filtered(
+            'group == $2 AND status == $0 AND (smsContent CONTAINS $1 OR userNumber CONTAINS $1)',
+            LIVE,
+            text,
+            group,
+          )
+        : messages.filtered('status == $0 AND (smsContent CONTAINS $1 OR userNumber CONTAINS $1)', LIVE, text);
       found = hits.sorted('time', true).map((row) => copy<SmsDetailRow>(row));
     } catch (error) {
       Logger.error('bySearchTextQuerySmsData', error);

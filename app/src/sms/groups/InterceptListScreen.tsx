@@ -89,7 +89,7 @@ export class InterceptListScreen extends React.Component<object, InterceptListSt
     void SmsDao.bySearchTextQuerySmsData(searchText, INTERCEPTED, (results: GroupEntry[]) => {
       if (!this.mounted) return;
       this.setState({ results });
-      this.names.lookUp(results);
+      void this.names.lookUp(results);
     });
   };
 

@@ -108,7 +108,7 @@ export class MessageGroupScreen extends React.Component<MessageGroupProps, Messa
     void SmsDao.bySearchTextQuerySmsData(text, this.groupId, (results: GroupEntry[]) => {
       if (!this.mounted) return;
       this.setState({ results });
-      this.names.lookUp(results);
+      void this.names.lookUp(results);
     });
   }
 
