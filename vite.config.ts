@@ -3,6 +3,21 @@ import react from '@vitejs/plugin-react';
 import { demoBackendPlugin } from './server/vitePlugin.ts';
 import { rnWebResolve } from './vite.shared.ts';
 
+const VENDOR_CHUNKS: Readonly<Record<string, string>> = {
+  react: 'react',
+  'react-dom': 'react',
+  scheduler: 'react',
+  'react-native-web': 'toolkit',
+};
+
+/** The chunk a module goes to: its package's, or its folder's under app/src, web or server. */
+function chunkOf(id: string): string | null {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
+  if (pkg) return VENDOR_CHUNKS[pkg] ?? `lib-${pkg.replace(/^@/, '').replace(/\//g, '-')}`;
+  const folder = /\/app\/src\/([^/]+)\//.exec(id)?.[1];
+  return folder ? `app-${folder}` : null;
+}
+
 export default defineConfig({
   root: 'web',
   envDir: '..',
@@ -33,5 +48,12 @@ export default defineConfig({
       '@react-native-async-storage/async-storage',
     ],
   },
-  build: { outDir: '../dist', emptyOutDir: true },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    // A chunk per toolkit and per layer or feature of the app, none of them the whole app in one file.
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkOf }] } },
+    },
+  },
 });

@@ -5,6 +5,7 @@
  * and mirror of the whole book. The app's modules are loaded through
  * Vite's module runner, which resolves them as the app does (react-native-web, `.web.ts` twins).
  */
+import { pinyin } from 'pinyin-pro';
 import { createServer, type ViteDevServer } from 'vite';
 import type { CallRecordDao as CallRecordDaoClass } from '../app/src/contacts/CallRecordDao';
 import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
@@ -248,7 +249,24 @@ export default async function bench(report: Report): Promise<void> {
       const copy = [...list];
       listRuns.push(await timeAsync(() => ContactSortUtil.sortContactList(copy)));
     }
-    report(`sortContactList, ${list.length} entries`, median(listRuns), 'readings cached; target < 20 ms');
+    // The plainest sort of the same entries: by one precomputed key each, compared as plain text.
+    const keyed = list.map((entry) => ({
+      entry,
+      key: pinyin(entry.name ?? '', { toneType: 'none', separator: '' }),
+    }));
+    const plainRuns: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const copy = [...keyed];
+      const start = performance.now();
+      copy.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+      plainRuns.push(performance.now() - start);
+    }
+    report(
+      `sortContactList, ${list.length} entries`,
+      median(listRuns),
+      'readings cached; target < 20 ms',
+      median(plainRuns),
+    );
 
     const random = generator(11);
     const calls = Array.from({ length: CALL_RECORDS }, (_, i) => {

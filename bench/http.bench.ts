@@ -1,7 +1,10 @@
 /** What the HTTP client spends per request before anything is sent: signing, the envelope and its log line. */
+import { createHash } from 'node:crypto';
 import { Envelope } from '../app/src/services/Envelope';
 import { LogMask } from '../app/src/services/LogMask';
 import { Logger } from '../app/src/services/Logger';
+import { md5 } from '@noble/hashes/legacy.js';
+import { Signature, type JsonRecord } from '../app/src/services/Signature';
 import type { Report } from './run';
 
 const KEY = 'BenchKey16Chars0';
@@ -50,10 +53,25 @@ export default async function bench(report: Report): Promise<void> {
   const note = `${Buffer.byteLength(Envelope.text(head, payload))} B envelope`;
   let sink = 0;
 
+  // The plainest signature: the same text digested by the runtime's own MD5.
+  const signing = Signature.signingText(head, payload as JsonRecord, KEY);
+  const signingBytes = Signature.toUtf8(signing);
   report(
     'sign head',
     measure(() => (sink += Envelope.head(extras, token, payload, KEY).sign.length)),
     note,
+    measure(
+      () =>
+        (sink += createHash('md5')
+          .update(Signature.signingText(head, payload as JsonRecord, KEY))
+          .digest('hex').length),
+    ),
+  );
+  report(
+    'MD5 of the signing text',
+    measure(() => (sink += md5(signingBytes).length)),
+    `${Buffer.byteLength(signing)} B text`,
+    measure(() => (sink += createHash('md5').update(signing).digest('hex').length)),
   );
   report(
     'envelope text',

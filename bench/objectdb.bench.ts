@@ -77,6 +77,15 @@ export default async function objectdbBench(report: Report): Promise<void> {
   });
   report('fill 100,000 rows (one write)', performance.now() - fill, 'once');
 
+  // The same rows the plainest way: an array walked by hand, a Map by key.
+  const rows: CallLike[] = Array.from({ length: ROWS }, (_, i) => call(i));
+  const byKey = new Map(rows.map((row) => [row.recordId, row]));
+  const count = (test: (row: CallLike) => boolean): number => {
+    let hits = 0;
+    for (const row of rows) if (test(row)) hits += 1;
+    return hits;
+  };
+
   let sink = 0;
   report(
     'primary-key lookup',
@@ -86,6 +95,7 @@ export default async function objectdbBench(report: Report): Promise<void> {
       1000,
     ),
     'objectForPrimaryKey',
+    measure((i) => (sink += byKey.get(`r${(i * 7919) % ROWS}`)?.duration ?? 0), 50, 1000),
   );
   report(
     'indexed equality filter',
@@ -95,11 +105,16 @@ export default async function objectdbBench(report: Report): Promise<void> {
       1000,
     ),
     `'number == $0' (5 hits)`,
+    measure((i) => {
+      const number = call((i * 7919) % ROWS).number;
+      return (sink += count((row) => row.number === number));
+    }, 10),
   );
   report(
     'unindexed equality filter',
     measure((i) => (sink += db.objects('call').filtered('cardNum == $0', `card${i % 97}`).length), 30),
     `'cardNum == $0' over 100,000 (~1,030 hits)`,
+    measure((i) => (sink += count((row) => row.cardNum === `card${i % 97}`)), 30),
   );
   report(
     'filtered and sorted',
@@ -112,6 +127,15 @@ export default async function objectdbBench(report: Report): Promise<void> {
       30,
     ),
     '~8,300 hits sorted by two fields',
+    measure(
+      (i) =>
+        (sink += rows
+          .filter((row) => row.type === i % 4 && row.duration > 300 && row.name !== null)
+          .sort(
+            (a, b) => b.date - a.date || (a.recordId < b.recordId ? -1 : a.recordId > b.recordId ? 1 : 0),
+          ).length),
+      30,
+    ),
   );
   report(
     'case-insensitive CONTAINS filter',
@@ -120,11 +144,19 @@ export default async function objectdbBench(report: Report): Promise<void> {
       20,
     ),
     'over 100,000',
+    measure((i) => {
+      const key = `name ${i % 10}9`;
+      return (sink += count((row) => row.name !== null && row.name.toLowerCase().includes(key)));
+    }, 20),
   );
   report(
     'read 100,000 objects (for..of, one field)',
     measure(() => {
       for (const row of db.objects<CallLike>('call')) sink += row.duration;
+    }, 20),
+    '',
+    measure(() => {
+      for (const row of rows) sink += row.duration;
     }, 20),
   );
 
@@ -135,6 +167,9 @@ export default async function objectdbBench(report: Report): Promise<void> {
       for (let i = 0; i < all.length; i += 1) sink += all[i].duration;
     }, 20),
     'index access goes through one Proxy per Results',
+    measure(() => {
+      for (let i = 0; i < rows.length; i += 1) sink += rows[i].duration;
+    }, 20),
   );
 
   let round = 0;
