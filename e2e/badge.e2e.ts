@@ -1,21 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const badgeModule = moduleUrl('../app/src/shell/BadgeCounter.ts');
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Stores or removes the session token, then recounts as the V-call roots do. */
 async function refreshAs(page: Page, token: string | null): Promise<void> {

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const contactManagerModule = moduleUrl('../app/src/contacts/contactManager.ts');
 const contactDaoModule = moduleUrl('../app/src/contacts/ContactDao.ts');
 const eventsModule = moduleUrl('../app/src/platform/events.ts');
@@ -15,16 +15,6 @@ const NUMBERS = ['139 2222 3333', '010-6552 1234'];
 const GROUP = '测试组';
 /** The group's row: its name and its member count. */
 const groupRow = new RegExp(`^${GROUP}\\s*1$`);
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** The address-book service checks its rights and mirrors the host's book, as a V-call root starts it. */
 async function startContactMonitor(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { moduleUrl } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const gatewayModule = moduleUrl('../web/shell/carrierGateway.ts');
 const envelopeModule = moduleUrl('../app/src/services/Envelope.ts');
 const settingsModule = moduleUrl('../app/src/services/BuildSettings.ts');

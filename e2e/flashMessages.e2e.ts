@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
@@ -17,16 +16,6 @@ const NUMBER = '13800006666';
 const TARGETS = ['13800006660', '13800006667'];
 /** A system template of the demo back end, so that a user without real name may send it. */
 const TEMPLATE = { id: 'sys-meet-2', text: '本周例会改到2024/05/08举行，时长约2小时。' };
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Signs in by one tap for `number` through the login service, as the login page does. */
 async function signIn(page: Page, number: string): Promise<void> {

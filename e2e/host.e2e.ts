@@ -1,16 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
+import { check, openHost } from './hostKit';
 
 export async function hostStartsOnTabZero({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);

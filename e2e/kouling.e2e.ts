@@ -1,25 +1,14 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 
 // The demo back end's test identity and one of its numbers with a SIM shield.
 const NUMBER = '13800138000';
 const NAME = '韩梅梅';
 const ID_NUMBER = '11010519491231002X';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Signed in as the shell would have it: a real session of the demo back end and the number, stored. */
 async function signIn(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   events: moduleUrl('../app/src/platform/events.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
@@ -13,16 +12,6 @@ const modules = {
 type Modules = typeof modules;
 
 const SMS_NUMBER = '13912345678';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /**
  * Stands in for the V-call roots, which are not in the app yet: they answer every stored user record with

@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 const modules = {
   events: moduleUrl('../app/src/platform/events.ts'),
@@ -10,16 +9,6 @@ const modules = {
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
 };
 type Modules = typeof modules;
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 const topPage = (page: Page): Locator => page.locator('[data-testid^="native-page-"]').last();
 

@@ -1,10 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { CallRecordReport, SimEntry } from '../app/src/platform/native/types';
 import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const vipPhoneApiModule = moduleUrl('../app/src/vcall/VipPhoneApi.ts');
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 const phoneCipherModule = moduleUrl('../app/src/services/PhoneCipher.ts');
@@ -14,16 +13,6 @@ declare global {
     /** What this file's calls left for the test to read. */
     __phoneLineTest?: { sims?: SimEntry[]; record?: CallRecordReport };
   }
-}
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
 }
 
 async function simCards(page: Page): Promise<SimEntry[]> {

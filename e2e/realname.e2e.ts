@@ -1,9 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expectInsidePhone } from './insidePhone';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   navigation: moduleUrl('../app/src/ui/NavigationUtil.ts'),
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
@@ -18,16 +17,6 @@ const PROVINCES = ['北京市', '天津市', '河北省', '山西省', '内蒙�
 const TARGET_PROVINCE = '河北省';
 /** Long enough for a turned wheel to come to rest and settle on its row. */
 const WHEEL_SETTLE_MS = 600;
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Opens a scene on a native page of its own, as a tab's entry does. */
 async function openPage(page: Page, pageName: string, props: Record<string, string> = {}): Promise<void> {

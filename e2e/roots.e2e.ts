@@ -1,19 +1,11 @@
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { expectInsidePhone } from './insidePhone';
 import type { E2eContext } from './types';
+import { moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const toastModule = moduleUrl('../app/src/ui/Toast.ts');
 const navigationModule = moduleUrl('../app/src/ui/NavigationUtil.ts');
 const dialogProbe = moduleUrl('./fixtures/dialogProbe.tsx');
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eContext): Promise<void> {
   await openHost(page, baseUrl);

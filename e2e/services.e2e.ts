@@ -1,20 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 const storageDataModule = moduleUrl('../app/src/services/StorageData.ts');
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Encrypted by the browser shell, signed by the client, checked and answered by the demo back end. */
 export async function phonePlaceTravelsSignedAndEncrypted({ page, baseUrl }: E2eContext): Promise<void> {

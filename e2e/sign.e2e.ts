@@ -1,15 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { askDemo, openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 const NUMBER = '13800138000';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
 
 /** Stores the session as sign-in does and signs the shell's message channel in, which fetches the quick-sign token. */
 async function signInShell(page: Page, session: string): Promise<void> {

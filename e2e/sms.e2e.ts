@@ -1,20 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const contactManagerModule = moduleUrl('../app/src/contacts/contactManager.ts');
 const eventsModule = moduleUrl('../app/src/platform/events.ts');
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Mirrors the simulated address book into the contact tables, as the contact tests do. */
 async function mirrorAddressBook(page: Page): Promise<void> {

@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { expectInsidePhone } from './insidePhone';
 import type { E2eContext } from './types';
+import { check } from './hostKit';
 
 // The number of the simulated phone's first SIM: its SMS reach this phone's observer.
 const NUMBER = '13800001111';
 const NO_NETWORK = '网络已断开，请打开重试!';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
 
 async function openHost(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
