@@ -133,6 +133,8 @@ const boxes = new Map<string, FlashBox>();
 const delivered = new Map<string, Map<string, string>>();
 const sendings: Sending[] = [];
 const spent = new Map<string, { at: number; count: number }[]>();
+/** Flash messages a paid package added to an account's allowance, on top of the daily and monthly limits. */
+const granted = new Map<string, number>();
 let serial = 0;
 
 function boxOf(account: string): FlashBox {
@@ -330,13 +332,19 @@ export class FlashMessages {
       if (sameMonth(when, now)) usedMonth += count;
       if (sameDay(when, now)) usedDay += count;
     }
-    const remainMonth = Math.max(0, MONTH_LIMIT - usedMonth);
+    const bought = granted.get(account) ?? 0;
+    const remainMonth = Math.max(0, MONTH_LIMIT + bought - usedMonth);
     return {
       usedDay,
       usedMonth,
-      remainDay: Math.min(Math.max(0, DAY_LIMIT - usedDay), remainMonth),
+      remainDay: Math.min(Math.max(0, DAY_LIMIT + bought - usedDay), remainMonth),
       remainMonth,
     };
+  }
+
+  /** A paid package raises the account's allowance by `count` messages. */
+  static grant(account: string, count: number): void {
+    granted.set(account, (granted.get(account) ?? 0) + count);
   }
 
   static clear(): void {
@@ -344,5 +352,6 @@ export class FlashMessages {
     delivered.clear();
     sendings.length = 0;
     spent.clear();
+    granted.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { FlashMessages } from './flashMessages';
 
 /** A package on sale, as `validProductList` lists it. */
 export interface DemoProduct {
@@ -201,8 +202,13 @@ export class PayPackages {
     order.state = 'paid';
     order.updateTime = timeText(now);
     const entry = countsOf(order.account);
-    if (product.productType === 1) entry.simMsgAndVipPhoneTopUpRemain += product.adds;
-    else entry.simSignTopUpRemain += product.adds;
+    if (product.productType === 1) {
+      entry.simMsgAndVipPhoneTopUpRemain += product.adds;
+      // The bought count is shared with flash messages, so the composer's allowance grows too.
+      FlashMessages.grant(order.account, product.adds);
+    } else {
+      entry.simSignTopUpRemain += product.adds;
+    }
     return true;
   }
 

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Signature, type JsonRecord } from '../../app/src/services/Signature';
+import { FlashMessages } from '../data/flashMessages';
 import { PayPackages } from '../data/payPackages';
 import { UserRecords } from '../data/userRecords';
 import { DemoBackend } from '../DemoBackend';
@@ -57,6 +58,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
   PayPackages.clear();
+  FlashMessages.clear();
   UserRecords.clear();
   UserRecords.open('session-a', { account: '13800138000' });
   UserRecords.open('session-b', { account: '13900139000' });
@@ -92,6 +94,7 @@ describe('package endpoints', () => {
 
   it('pays an order only after its confirmation and the delay, and adds the counts once', async () => {
     const before = await bought();
+    const flashBefore = FlashMessages.allowance('13800138000').remainDay;
     const made = await order('vp-10', '1');
     expect(made).toMatchObject({ success: 'true', url: `/demoPay/?payId=${String(made.payId)}` });
     const keys = { orderId: made.orderId, payId: made.payId };
@@ -109,6 +112,7 @@ describe('package endpoints', () => {
     expect((await confirm(made.payId)).status).toBe(409);
     await wait(PAY_DELAY_MS + 100);
     expect(await bought()).toBe(Number(before) + 10);
+    expect(FlashMessages.allowance('13800138000').remainDay).toBe(flashBefore + 10);
     expect((await ask('pay/getHistory')).orderMainList).toEqual([
       { prodName: '加V电话/快显消息 10次包', updateTime: expect.any(String), price: 990 },
     ]);
