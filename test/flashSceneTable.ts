@@ -1,7 +1,10 @@
 import type { SceneComponent } from '../app/src/platform/router';
 import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { AddRecipientsScreen } from '../app/src/flash/AddRecipientsScreen';
+import { CardPushScreen } from '../app/src/flash/CardPushScreen';
 import { SendSimMessageScreen } from '../app/src/flash/SendSimMessageScreen';
+import { SimMessageHelpScreen } from '../app/src/flash/SimMessageHelpScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 
 /**
@@ -12,6 +15,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EmptyScene,
   SimSendDetailScreen,
   SendSimMessageScreen,
+  SimMessageHelpScreen,
+  AddRecipientsScreen,
+  CardPushScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -26,7 +26,10 @@ import { SetGroupScreen } from '../contacts/groups/SetGroupScreen';
 import { RecipientPickerScreen } from '../contacts/picker/RecipientPickerScreen';
 import { ContactInfoScreen } from '../contacts/screens/ContactInfoScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
+import { AddRecipientsScreen } from '../flash/AddRecipientsScreen';
+import { CardPushScreen } from '../flash/CardPushScreen';
 import { SendSimMessageScreen } from '../flash/SendSimMessageScreen';
+import { SimMessageHelpScreen } from '../flash/SimMessageHelpScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
@@ -94,6 +97,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   NoticeListScreen,
   NoticeDetailScreen,
   SendSimMessageScreen,
+  SimMessageHelpScreen,
+  AddRecipientsScreen,
+  CardPushScreen,
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,
