@@ -4,7 +4,8 @@ import type { E2eContext } from './types';
 import { check, moduleUrl } from './hostKit';
 
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
-const NUMBER = '13800138000';
+// A number of its own, so that the contract signed here is no other walk's.
+const NUMBER = '15000150000';
 
 /** Stores the session as sign-in does and signs the shell's message channel in, which fetches the quick-sign token. */
 async function signInShell(page: Page, session: string): Promise<void> {
