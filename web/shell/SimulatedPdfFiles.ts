@@ -1,4 +1,3 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { PdfFileRecord } from '../../app/src/platform/native/types';
 
 /** A PDF file held for the app on the simulated phone. */
@@ -23,6 +22,8 @@ const SEEDS: readonly { fileName: string; title: string; pages: number }[] = [
 ];
 
 export async function makeDocument(title: string, pages: number): Promise<Uint8Array> {
+  // Loaded when a phone file is first made: the library is large and the first screens never need it.
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const document = await PDFDocument.create();
   document.setTitle(title);
   const font = await document.embedFont(StandardFonts.Helvetica);
