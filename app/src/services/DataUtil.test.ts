@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { Alert } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, type EventSubscription } from '../platform/events';
+import { startFakeBackend, type BackendAnswer, type FakeBackend } from '../../../test/fakeBackend';
 import { fakeAes, installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { ApiUrls } from './ApiUrls';
 import { BuildSettings } from './BuildSettings';
@@ -313,28 +314,26 @@ describe('message templates', () => {
 });
 
 describe('getPhonePlace', () => {
-  type Reply = Parameters<Parameters<typeof HttpClient.fetchPost>[3]>[0];
+  let backend: FakeBackend;
+  beforeAll(() => {
+    backend = startFakeBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
 
-  function answerWith(answer: { body?: Record<string, unknown>; reply?: unknown; failure?: string }) {
-    return vi
-      .spyOn(HttpClient, 'fetchPost')
-      .mockImplementation((_url, _head, _body, onSuccess, onFailure) => {
-        if (answer.failure !== undefined) onFailure(answer.failure);
-        else onSuccess((answer.reply ?? { contractRoot: { head: {}, body: answer.body } }) as Reply);
-      });
+  function answerWith(answer: BackendAnswer): void {
+    backend.answer(ApiUrls.PhonePlaceUrl, answer);
   }
 
   it('posts the encrypted number to the phone-place endpoint with apiId ISA081', async () => {
-    const post = answerWith({ body: { province: '广东', city: '深圳', reteMirabile: '1' } });
+    answerWith({ body: { province: '广东', city: '深圳', reteMirabile: '1' } });
     expect(await DataUtil.getPhonePlace('13800001111')).toBe('广东深圳Korvane');
     expect(shell.callsOf('ToolsModule.AESEncrypt')).toEqual([['13800001111', BuildSettings.phoneKey]]);
-    expect(post).toHaveBeenCalledTimes(1);
-    const [url, head, body] = post.mock.calls[0];
-    expect([url, head, body]).toEqual([
-      ApiUrls.PhonePlaceUrl,
-      { apiId: 'ISA081' },
-      { phone: fakeAes.encrypt('13800001111') },
-    ]);
+    expect(backend.requests).toHaveLength(1);
+    const [{ head, body }] = backend.requestsTo(ApiUrls.PhonePlaceUrl);
+    expect(head.apiId).toBe('ISA081');
+    expect(head).not.toHaveProperty('apiCode');
+    expect(body).toEqual({ phone: fakeAes.encrypt('13800001111') });
   });
 
   it.each([
@@ -359,20 +358,20 @@ describe('getPhonePlace', () => {
   });
 
   it.each([
-    ['a failed request', { failure: '网络错误，请稍后重试!' }],
-    ['a reply without contractRoot', { reply: { resultCode: '0000' } }],
-    ['a reply without a body', { reply: { contractRoot: { head: {} } } }],
-    ['a reply whose body is no object', { reply: { contractRoot: { body: 'x' } } }],
-  ])('resolves the empty text for %s', async (_case, answer) => {
+    ['a failed request', { status: 503 }],
+    ['a reply without contractRoot', { raw: { resultCode: '0000' } }],
+    ['a reply without a body', { raw: { contractRoot: { head: {} } } }],
+    ['a reply whose body is no object', { raw: { contractRoot: { body: 'x' } } }],
+  ] as [string, BackendAnswer][])('resolves the empty text for %s', async (_case, answer) => {
     answerWith(answer);
     expect(await DataUtil.getPhonePlace('13800001111')).toBe('');
   });
 
   it('resolves the empty text when the encryption fails, without posting', async () => {
     shell.answer('ToolsModule.AESEncrypt', { reject: new Error('bad key') });
-    const post = answerWith({ body: { city: '深圳' } });
+    answerWith({ body: { city: '深圳' } });
     expect(await DataUtil.getPhonePlace('13800001111')).toBe('');
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it('resolves the empty text when the client throws', async () => {
