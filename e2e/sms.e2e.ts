@@ -274,3 +274,31 @@ export async function groupsInterceptTodosAndSettings({
   await settings.getByLabel('返回').first().click();
   await list.getByLabel('重要消息').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** Removing the notice row returns its senders to the main list; the settings bring the row back. */
+export async function removingTheNoticeRowReturnsItsSenders({
+  page,
+  baseUrl,
+  artifacts,
+}: E2eContext): Promise<void> {
+  await openHost(page, baseUrl);
+  await page.getByLabel('短信权限').click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const list = page.getByTestId('tab-root-1');
+  const noticeRow = list.getByLabel('通知消息', { exact: true });
+  await list
+    .getByText(/您的验证码是/)
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  check(
+    (await list.getByLabel('1069000001', { exact: true }).count()) === 0,
+    'the sender is under the notice row',
+  );
+  await swipeLeft(noticeRow);
+  await list.getByText('取消分组', { exact: true }).click();
+  await page.getByText('删除分组不会删除组内消息。').waitFor({ state: 'visible' });
+  await page.getByText('确定', { exact: true }).click();
+  await noticeRow.waitFor({ state: 'detached' });
+  await list.getByLabel('1069000001', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await artifacts.screenshot('sms-notice-row-removed');
+}

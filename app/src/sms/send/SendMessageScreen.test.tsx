@@ -20,6 +20,19 @@ function Home() {
   return <Text>{'首页'}</Text>;
 }
 
+/** A recipient picker stand-in that hands back what a person picked. */
+function Picker({ callback }: SceneProps) {
+  const pick = () => {
+    (callback as (picked: { name: string | null; phone: string }[]) => void)([
+      { name: '张伟', phone: '+86 139 0000 1234' },
+      { name: null, phone: '13500000000' },
+      { name: '李娜', phone: '150-1234-5678' },
+    ]);
+    Actions.pop();
+  };
+  return <Text onPress={pick}>{'选好了'}</Text>;
+}
+
 async function openNew(props: SendMessageProps = {}) {
   render(
     <Router
@@ -27,6 +40,7 @@ async function openNew(props: SendMessageProps = {}) {
         { key: 'home', component: Home },
         { key: 'sendMsg', component: SendMessageScreen },
         { key: 'msgDetail', component: Detail },
+        { key: 'smsSelectContact', component: Picker },
       ]}
     />,
   );
@@ -105,6 +119,24 @@ describe('SendMessageScreen: recipients', () => {
     fireEvent.click(screen.getByText('发送'));
     await settle();
     expect(sentTo()).toEqual(['13900001234']);
+  });
+});
+
+describe('SendMessageScreen: picker', () => {
+  it('adds picked people with the number in the sending form, skipping nameless entries', async () => {
+    await openNew();
+    NavigationUtil.currenPageName = 'sendMsg';
+    fireEvent.click(screen.getByLabelText('添加收件人'));
+    await settle();
+    fireEvent.click(screen.getByText('选好了'));
+    await settle();
+    expect(screen.getByText('张伟')).toBeTruthy();
+    expect(screen.getByText('李娜')).toBeTruthy();
+    await writeAndSend('名单');
+    expect(sentTo()).toEqual(['13900001234']);
+    act(() => shell.raise('sendNewSms', {}));
+    await settle();
+    expect(sentTo()).toEqual(['13900001234', '15012345678']);
   });
 });
 
