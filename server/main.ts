@@ -2,9 +2,6 @@ import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { DemoBackend } from './DemoBackend';
 import { createNodeHandler } from './nodeHandler';
-import { DemoPortal } from './portal/DemoPortal';
-import { createPortalHandler } from './portal/portalHandler';
-import { loadPortalSettings } from './portal/PortalSettings';
 import { ReplayGuard } from './ReplayGuard';
 import { rawRoutes, routes, uploadPaths } from './routes';
 import { loadServerSettings } from './ServerSettings';
@@ -23,14 +20,11 @@ const handler = createNodeHandler(
   rawRoutes,
   { uploadPaths },
 );
-const portal = createPortalHandler(new DemoPortal(loadPortalSettings()));
 const server = createServer((req, res) =>
-  handler(req, res, () =>
-    portal(req, res, () => {
-      res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ error: 'not found' }));
-    }),
-  ),
+  handler(req, res, () => {
+    res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ error: 'not found' }));
+  }),
 );
 server.listen(port, '127.0.0.1', () => {
   const address = server.address();

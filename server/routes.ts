@@ -3,6 +3,7 @@ import { demoCarrier } from './handlers/demoCarrier';
 import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
 import { encryptPhone } from './handlers/encryptPhone';
+import { portalRoute } from './portal/portalHandler';
 import { flashMessages } from './handlers/flashMessages';
 import { messageTemplates } from './handlers/messageTemplates';
 import { payPackages } from './handlers/payPackages';
@@ -84,5 +85,11 @@ export const uploadPaths: ReadonlySet<string> = new Set([
   '/internal/api/contactupload',
 ]);
 
-/** Requests outside the envelope: the contract upload, the documents served by GET and the payment pages. */
-export const rawRoutes: readonly RawRoute[] = [...contractFileRoutes, cardApplyPage, ...payPageRoutes()];
+/** Requests outside the envelope: the contract upload, the documents served by GET, the payment pages and
+ * the demo portal. */
+export const rawRoutes: readonly RawRoute[] = [
+  ...contractFileRoutes,
+  cardApplyPage,
+  ...payPageRoutes(),
+  portalRoute,
+];

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { NodeMiddleware } from '../nodeHandler';
-import type { DemoPortal } from './DemoPortal';
+import type { RawRoute } from '../handlers/contractFiles';
+import { DemoPortal } from './DemoPortal';
+import { loadPortalSettings } from './PortalSettings';
 
 export const PORTAL_PREFIX = '/korpp/';
 
@@ -23,23 +24,15 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** Puts the demo portal on Node's http server (or Vite's middleware stack): POST under `/korpp/`. */
-export function createPortalHandler(portal: DemoPortal): NodeMiddleware {
-  return (req, res, next) => {
-    const path = (req.url ?? '/').split('?', 1)[0];
-    if (!path.startsWith(PORTAL_PREFIX)) {
-      next();
-      return;
-    }
-    if (req.method !== 'POST') {
-      send(res, 405, { error: 'method not allowed' });
-      return;
-    }
-    readBody(req)
-      .then((bodyText) => portal.handle(path, bodyText))
-      .then(
-        (answer) => send(res, answer.status, answer.json),
-        (error: unknown) => send(res, 500, { error: error instanceof Error ? error.message : String(error) }),
-      );
-  };
-}
+let portal: DemoPortal | null = null;
+
+/** The demo portal beside the demo back end: POST under `/korpp/`, plain JSON outside the envelope. */
+export const portalRoute: RawRoute = {
+  method: 'POST',
+  path: PORTAL_PREFIX,
+  async handle(req, res, path) {
+    portal ??= new DemoPortal(loadPortalSettings());
+    const answer = await portal.handle(path, await readBody(req));
+    send(res, answer.status, answer.json);
+  },
+};

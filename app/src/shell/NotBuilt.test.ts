@@ -54,15 +54,17 @@ describe('a table slip is loud in development', () => {
   it('a root draws the not-built page only while NotBuilt lists it', async () => {
     await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);
     const listed = await import('./Roots');
-    render(React.createElement(listed.MyScene));
+    render(React.createElement(listed.VphoneCardPage));
     expect(screen.getByText('该功能暂未开通')).toBeTruthy();
 
     await withNotBuilt(
       NotBuilt.scenes,
-      NotBuilt.roots.filter((name) => name !== 'my'),
+      NotBuilt.roots.filter((name) => name !== 'vphoneCardPage'),
     );
     const unlisted = await import('./Roots');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(React.createElement(unlisted.MyScene))).toThrow('root "my" has no screen');
+    expect(() => render(React.createElement(unlisted.VphoneCardPage))).toThrow(
+      'root "vphoneCardPage" has no screen',
+    );
   });
 });

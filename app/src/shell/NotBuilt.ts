@@ -48,10 +48,5 @@ export const NotBuilt = Object.freeze({
     'templateFilePreview',
     'fileTemplateHelp',
   ] as readonly string[]),
-  roots: Object.freeze([
-    'vphone',
-    'my',
-    'simMessage',
-    'vphoneCardPage',
-  ] as readonly string[]),
+  roots: Object.freeze(['vphone', 'simMessage', 'vphoneCardPage'] as readonly string[]),
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { MeScreen } from '../home/me/MeScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneProps } from '../platform/router';
 import { Logger } from '../services/Logger';
@@ -77,7 +78,7 @@ export class VphoneDialPage extends React.Component {
 }
 
 export const Signature = () => <SimSignHomeScreen />;
-export const MyScene = notBuiltRoot('my', '我的');
+export const MyScene = () => <MeScreen />;
 export const simMessage = notBuiltRoot('simMessage', '快显消息');
 export const message = () => <MessageHomeScreen />;
 export const VphoneContactPage = () => <ContactListPage />;

@@ -1,5 +1,6 @@
 import { NameCardDao } from '../contacts/NameCardDao';
 import { SimMessageDao } from '../flash/SimMessageDao';
+import { MeService } from '../home/me/MeService';
 import { SimShieldMessageDao } from '../home/SimShieldMessageDao';
 import { AppEvents, type EventSubscription } from '../platform/events';
 import { EventNames } from '../services/EventNames';
@@ -24,6 +25,7 @@ export function registerAppSteps(): void {
   saveFailed?.remove();
   saveFailed = AppEvents.addListener(EventNames.dataSaveFailed, () => Toast.show(DATA_SAVE_FAILED_TIP));
   SimMessageDao.setUnreadCountSink((count) => BadgeCounter.updateSMSCount(count));
+  MeService.setNoticeCountSink((count) => BadgeCounter.updateMsgCenterCount(count));
   SignHomeState.setSignCountSink((count) =>
     BadgeCounter.updateSignCount(count as string | number | undefined),
   );

@@ -83,6 +83,10 @@ export const Colors = {
   stickyRow: '#F9F9F9',
   /** The dark drop-down menu of the message list. */
   menuBackground: '#4C4C4C',
+  /** The translucent strip of balance and data volume over the me page's header. */
+  headerStrip: 'rgba(255,255,255,0.16)',
+  /** The title of the member-centre card. */
+  memberGold: '#F3CF8B',
   /** The red dot of an unread notice. */
   unreadDot: '#EF6A73',
 

@@ -10,7 +10,11 @@ const FAILED = '-- GB';
  */
 export function BytesToSize(kilobytes: unknown): string {
   const value =
-    typeof kilobytes === 'number' ? kilobytes : typeof kilobytes === 'string' && kilobytes.trim() !== '' ? Number(kilobytes) : NaN;
+    typeof kilobytes === 'number'
+      ? kilobytes
+      : typeof kilobytes === 'string' && kilobytes.trim() !== ''
+        ? Number(kilobytes)
+        : NaN;
   if (!Number.isFinite(value) || value < 0) return FAILED;
   if (value === 0) return '0 GB';
   const last = UNITS.length - 1;
