@@ -13,7 +13,7 @@ export async function eachTabShowsItsRoot({ page, baseUrl, artifacts }: E2eConte
     ['电话', '拨号'],
     ['消息', '消息管理'],
     ['SIM签', '5G快签'],
-    ['我的', '我的'],
+    ['我的', '常用功能'],
   ] as const;
   for (const [index, [tab, title]] of tabs.entries()) {
     await page.getByRole('tab', { name: tab }).click();
