@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import type { DemoPortalOptions } from './DemoPortal';
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+// Worked out at the call: a browser-like test environment may load this module without a file address.
+const repoRoot = (): string => fileURLToPath(new URL('../..', import.meta.url));
 
 function required(env: Record<string, string>, name: string): string {
   const value = env[name] ?? '';
@@ -14,7 +15,7 @@ function required(env: Record<string, string>, name: string): string {
  * The demo portal's settings: the service-provider id and data key it shares with the app's build, and its
  * private key, a server-only setting (no `VITE_` prefix, so no browser bundle ever holds it).
  */
-export function loadPortalSettings(root: string = repoRoot): DemoPortalOptions {
+export function loadPortalSettings(root: string = repoRoot()): DemoPortalOptions {
   const env = loadEnv('development', root, ['VITE_PORTAL_', 'DEMO_PORTAL_']);
   return {
     sspId: required(env, 'VITE_PORTAL_SSP_ID'),
