@@ -58,6 +58,12 @@ export const EventNames = Object.freeze({
   updateNoticeCenter: 'updateNoticeCenter',
   /** Raised at logout with "logout"; the me page clears its real-name mark. */
   logForReloadWebview: 'logForReloadWebview',
+  /** The relations of a card changed; no payload. The name-card list reloads the links of every card. */
+  refreshNameCardRelation: 'refreshNameCardRelation',
+  /** The relation picker's choice for a card; payload {contacts, groups, messageId}. */
+  AddNameCardContactNotice: 'AddNameCardContactNotice',
+  /** The card chooser opens its edit dialog; payload {editStatus, messageId}. */
+  editCard: 'editCard',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];
