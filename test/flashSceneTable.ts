@@ -5,6 +5,8 @@ import { AddRecipientsScreen } from '../app/src/flash/AddRecipientsScreen';
 import { CardPushScreen } from '../app/src/flash/CardPushScreen';
 import { SendSimMessageScreen } from '../app/src/flash/SendSimMessageScreen';
 import { SimMessageHelpScreen } from '../app/src/flash/SimMessageHelpScreen';
+import { SimReceiveDetailScreen } from '../app/src/flash/SimReceiveDetailScreen';
+import { UnreceivedListScreen } from '../app/src/flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 
 /**
@@ -18,6 +20,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimMessageHelpScreen,
   AddRecipientsScreen,
   CardPushScreen,
+  SimReceiveDetailScreen,
+  UnreceivedListScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -11,8 +11,6 @@ export const NotBuilt = Object.freeze({
     'info',
     'simMsgDetail',
     'simMessage',
-    'simReciveMsgDetail',
-    'unReciveList',
     'templateData',
     'templateList',
     'myTemplateList',

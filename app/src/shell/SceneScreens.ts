@@ -30,6 +30,8 @@ import { AddRecipientsScreen } from '../flash/AddRecipientsScreen';
 import { CardPushScreen } from '../flash/CardPushScreen';
 import { SendSimMessageScreen } from '../flash/SendSimMessageScreen';
 import { SimMessageHelpScreen } from '../flash/SimMessageHelpScreen';
+import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
+import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
@@ -100,6 +102,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimMessageHelpScreen,
   AddRecipientsScreen,
   CardPushScreen,
+  SimReceiveDetailScreen,
+  UnreceivedListScreen,
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,
