@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoBackendPlugin } from './server/vitePlugin.ts';
+import { lazyScenes } from './scripts/lazyScenes.ts';
 import { rnWebResolve } from './vite.shared.ts';
 
 const VENDOR_CHUNKS: Readonly<Record<string, string>> = {
@@ -10,12 +11,15 @@ const VENDOR_CHUNKS: Readonly<Record<string, string>> = {
   'react-native-web': 'toolkit',
 };
 
-/** The chunk a module goes to: its package's, or its folder's under app/src, web or server. */
+const SHARED_LAYERS = new Set(['platform', 'services', 'ui', 'assets']);
+
+/** The chunk a module goes to: its package's, or its layer's under app/src. */
 function chunkOf(id: string): string | null {
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
   if (pkg) return VENDOR_CHUNKS[pkg] ?? `lib-${pkg.replace(/^@/, '').replace(/\//g, '-')}`;
+  // The layers every feature stands on; a feature's own modules go with the screens that first load them.
   const folder = /\/app\/src\/([^/]+)\//.exec(id)?.[1];
-  return folder ? `app-${folder}` : null;
+  return folder && SHARED_LAYERS.has(folder) ? `app-${folder}` : null;
 }
 
 export default defineConfig({
@@ -24,7 +28,7 @@ export default defineConfig({
   publicDir: false,
   // One page, the host; an unknown address is the demo back end's 404, not the host again.
   appType: 'mpa',
-  plugins: [react(), demoBackendPlugin()],
+  plugins: [react(), demoBackendPlugin(), lazyScenes()],
   resolve: rnWebResolve,
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
