@@ -54,17 +54,17 @@ describe('a table slip is loud in development', () => {
   it('a root draws the not-built page only while NotBuilt lists it', async () => {
     await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);
     const listed = await import('./Roots');
-    render(React.createElement(listed.VphoneCardPage));
+    render(React.createElement(listed.simMessage));
     expect(screen.getByText('该功能暂未开通')).toBeTruthy();
 
     await withNotBuilt(
       NotBuilt.scenes,
-      NotBuilt.roots.filter((name) => name !== 'vphoneCardPage'),
+      NotBuilt.roots.filter((name) => name !== 'simMessage'),
     );
     const unlisted = await import('./Roots');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(React.createElement(unlisted.VphoneCardPage))).toThrow(
-      'root "vphoneCardPage" has no screen',
+    expect(() => render(React.createElement(unlisted.simMessage))).toThrow(
+      'root "simMessage" has no screen',
     );
   });
 });

@@ -46,5 +46,5 @@ export const NotBuilt = Object.freeze({
     'templateFilePreview',
     'fileTemplateHelp',
   ] as readonly string[]),
-  roots: Object.freeze(['vphone', 'simMessage', 'vphoneCardPage'] as readonly string[]),
+  roots: Object.freeze(['vphone', 'simMessage'] as readonly string[]),
 });

@@ -16,6 +16,6 @@ export interface NameCardItem {
   isModify?: string;
   contact: CardRelationEntry[] | unknown[];
   group: CardRelationEntry[] | unknown[];
-  itemType?: string;
+  itemType?: number;
   [field: string]: unknown;
 }
