@@ -1,23 +1,12 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const dataUtilModule = moduleUrl('../app/src/services/DataUtil.ts');
 
 const NUMBER = '13912345678';
 const NAME = '欧阳小明';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** A session of the demo back end stored as a sign-in stores it. */
 async function signIn(page: Page, number: string): Promise<void> {

@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   navigation: moduleUrl('../app/src/ui/NavigationUtil.ts'),
   contactManager: moduleUrl('../app/src/contacts/contactManager.ts'),
@@ -16,16 +15,6 @@ const SIGNATURE = `【快显消息由${NAME}${NUMBER}发出】`;
 /** Ends in 7: the demo operator cannot reach it, so the message ends partly failed. */
 const UNREACHABLE = '13800000017';
 const TEXT = '周末一起去爬山吧';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 const nativePages = (page: Page): Locator => page.locator('[data-testid^="native-page-"]');
 

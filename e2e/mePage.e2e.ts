@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { E2eContext } from './types';
+import { check, moduleUrl, openHost } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
@@ -12,16 +11,6 @@ type Modules = typeof modules;
 
 // A number of its own, so no other walk's marks or counts meet this one's.
 const NUMBER = '13800006666';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function openHost(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__veltraHost !== undefined);
-  await page.getByTestId('tab-root-0').waitFor({ state: 'visible' });
-}
 
 /** Signs in by one tap through the login service, as the login page does; the me page hears of it. */
 async function signIn(page: Page, number: string): Promise<void> {

@@ -1,9 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { openDemoSession } from './demoSession';
 import type { E2eContext } from './types';
+import { check, moduleUrl } from './hostKit';
 
-const moduleUrl = (path: string) => `/@fs${fileURLToPath(new URL(path, import.meta.url))}`;
 const modules = {
   dataUtil: moduleUrl('../app/src/services/DataUtil.ts'),
   loginService: moduleUrl('../app/src/account/login/LoginService.ts'),
@@ -15,10 +14,6 @@ const SIGNER = '13800138000';
 const DATE = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/;
 /** New to the signing service: no real name there. */
 const NEWCOMER = '13700000077';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
 
 const nativePages = (page: Page): Locator => page.locator('[data-testid^="native-page-"]');
 const signTab = (page: Page): Locator => page.getByTestId('tab-root-2');
