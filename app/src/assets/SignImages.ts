@@ -10,6 +10,14 @@ import signReceiver from './sign_receiver.png';
 import signSearch from './sign_search.png';
 import signSender from './sign_sender.png';
 import signSuccess from './sign_success.png';
+import templateHelp01 from './template_help01.png';
+import templateHelp02 from './template_help02.png';
+import templateHelp03 from './template_help03.png';
+import templateAndroidHelp01 from './template_android_help01.png';
+import templateAndroidHelp02 from './template_android_help02.png';
+import templateAndroidHelp03 from './template_android_help03.png';
+import fileTemplateGuideTip from './file_template_guide_tip.png';
+import signTemplateDoc from './sign_template_doc.png';
 
 /** The quick-sign screens' images. */
 export const SignImages = Object.freeze({
@@ -24,4 +32,12 @@ export const SignImages = Object.freeze({
   sign_search: { uri: signSearch } as ImageSourcePropType,
   sign_sender: { uri: signSender } as ImageSourcePropType,
   sign_success: { uri: signSuccess } as ImageSourcePropType,
+  template_help01: { uri: templateHelp01 } as ImageSourcePropType,
+  template_help02: { uri: templateHelp02 } as ImageSourcePropType,
+  template_help03: { uri: templateHelp03 } as ImageSourcePropType,
+  template_android_help01: { uri: templateAndroidHelp01 } as ImageSourcePropType,
+  template_android_help02: { uri: templateAndroidHelp02 } as ImageSourcePropType,
+  template_android_help03: { uri: templateAndroidHelp03 } as ImageSourcePropType,
+  file_template_guide_tip: { uri: fileTemplateGuideTip } as ImageSourcePropType,
+  sign_template_doc: { uri: signTemplateDoc } as ImageSourcePropType,
 });

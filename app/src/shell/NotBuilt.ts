@@ -42,9 +42,6 @@ export const NotBuilt = Object.freeze({
     'addPerson',
     'signContacts',
     'addContractFile',
-    'chooseFileTemplateMain',
-    'templateFilePreview',
-    'fileTemplateHelp',
   ] as readonly string[]),
   roots: Object.freeze(['vphone', 'simMessage'] as readonly string[]),
 });

@@ -36,7 +36,10 @@ import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
+import { ContractTemplateScreen } from '../sign/ContractTemplateScreen';
 import { SealManagementScreen } from '../sign/SealManagementScreen';
+import { TemplateHelpScreen } from '../sign/TemplateHelpScreen';
+import { TemplatePreviewScreen } from '../sign/TemplatePreviewScreen';
 import { SimSignAccountInfoScreen } from '../sign/SimSignAccountInfoScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
@@ -61,6 +64,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SignFileListScreen,
   SealManagementScreen,
   SimSignAccountInfoScreen,
+  ContractTemplateScreen,
+  TemplateHelpScreen,
+  TemplatePreviewScreen,
   WebviewPager,
   BuyPackagePage,
   ChoosePayMethodPage,
