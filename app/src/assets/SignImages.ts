@@ -18,6 +18,8 @@ import templateAndroidHelp02 from './template_android_help02.png';
 import templateAndroidHelp03 from './template_android_help03.png';
 import fileTemplateGuideTip from './file_template_guide_tip.png';
 import signTemplateDoc from './sign_template_doc.png';
+import iosImportFileGuide from './ios_import_file_guide.png';
+import signPdfFile from './sign_pdf_file.png';
 
 /** The quick-sign screens' images. */
 export const SignImages = Object.freeze({
@@ -40,4 +42,6 @@ export const SignImages = Object.freeze({
   template_android_help03: { uri: templateAndroidHelp03 } as ImageSourcePropType,
   file_template_guide_tip: { uri: fileTemplateGuideTip } as ImageSourcePropType,
   sign_template_doc: { uri: signTemplateDoc } as ImageSourcePropType,
+  ios_import_file_guide: { uri: iosImportFileGuide } as ImageSourcePropType,
+  sign_pdf_file: { uri: signPdfFile } as ImageSourcePropType,
 });

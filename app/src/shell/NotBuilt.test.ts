@@ -63,8 +63,6 @@ describe('a table slip is loud in development', () => {
     );
     const unlisted = await import('./Roots');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(React.createElement(unlisted.simMessage))).toThrow(
-      'root "simMessage" has no screen',
-    );
+    expect(() => render(React.createElement(unlisted.simMessage))).toThrow('root "simMessage" has no screen');
   });
 });

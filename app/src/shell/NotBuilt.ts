@@ -36,12 +36,9 @@ export const NotBuilt = Object.freeze({
     'chooseCardStyle',
     'cardInfoDetail',
     'addMain',
-    'selectFile',
-    'iosImportGuide',
     'addEnterprise',
     'addPerson',
     'signContacts',
-    'addContractFile',
   ] as readonly string[]),
   roots: Object.freeze(['vphone', 'simMessage'] as readonly string[]),
 });

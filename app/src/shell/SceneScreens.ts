@@ -36,7 +36,10 @@ import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
+import { AddContractFileScreen } from '../sign/AddContractFileScreen';
 import { ContractTemplateScreen } from '../sign/ContractTemplateScreen';
+import { ImportGuideScreen } from '../sign/ImportGuideScreen';
+import { SelectPdfScreen } from '../sign/SelectPdfScreen';
 import { SealManagementScreen } from '../sign/SealManagementScreen';
 import { TemplateHelpScreen } from '../sign/TemplateHelpScreen';
 import { TemplatePreviewScreen } from '../sign/TemplatePreviewScreen';
@@ -65,6 +68,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SealManagementScreen,
   SimSignAccountInfoScreen,
   ContractTemplateScreen,
+  AddContractFileScreen,
+  SelectPdfScreen,
+  ImportGuideScreen,
   TemplateHelpScreen,
   TemplatePreviewScreen,
   WebviewPager,
