@@ -63,7 +63,10 @@ const PROVINCE_ON_THE_WHEEL = `(() => {
     }
     return false;
   };
-  const chosen = Array.from(document.querySelectorAll('div[dir="auto"]'))
+  // Only the picker's own wheels: the page under it (the me tab) has bold titles in a scroll view too.
+  const dialogs = document.querySelectorAll('[role="dialog"]');
+  const picker = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+  const chosen = Array.from(picker.querySelectorAll('div[dir="auto"]'))
     .filter((element) => Number(getComputedStyle(element).fontWeight) >= 700 && inWheel(element))
     .map((element) => ({ text: element.textContent || '', left: element.getBoundingClientRect().left }))
     .sort((a, b) => a.left - b.left);
@@ -78,7 +81,7 @@ const WHEEL_BOX = (row: Element): { x: number; y: number } => {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 };
 
-/** The province in the middle band of the region picker: the bold row of the leftmost wheel. */
+/** The province in the middle band of the region picker: the bold row of its leftmost wheel. */
 async function provinceOnTheWheel(page: Page): Promise<string> {
   return page.evaluate<string>(PROVINCE_ON_THE_WHEEL);
 }
