@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { DialCardChooser } from '../cards/DialCardChooser';
+import { DialContactSearchList } from '../cards/DialContactSearchList';
 import { DialPad } from './DialPad';
 
 /** What page 1 (contacts matching the digits) offers the frame. */
@@ -89,7 +91,20 @@ export class VphoneDialPage extends React.Component<object, VphoneDialPageState>
     const { page } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.pages} testID={`dial-page-${page}`} />
+        <View style={styles.pages} testID={`dial-page-${page}`}>
+          {page === 1 ? (
+            <DialContactSearchList
+              ref={(list) => void (this.searchList = list)}
+              setCallNum={this.setCallNum}
+            />
+          ) : null}
+          {page === 2 ? (
+            <DialCardChooser
+              ref={(chooser) => void (this.cardChooser = chooser)}
+              setMessageId={this.setMessageId}
+            />
+          ) : null}
+        </View>
         <DialPad ref={this.pad} showCardsCallback={this.showCardsCallback} />
       </View>
     );
