@@ -64,6 +64,10 @@ export const Colors = {
   danger: '#F04134',
   /** A state still waiting on someone else: a message under review. */
   pending: '#FA8C16',
+  /** Behind a pending badge. */
+  pendingBackground: '#FFF3E6',
+  /** Behind a failure badge. */
+  dangerBackground: '#FDECEB',
   /** The star of a required field. */
   required: '#F5222D',
   /** The tick of a passed check. */
