@@ -4,9 +4,7 @@
  */
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
-    'veltrasim',
     'home',
-    'sim',
     'auth',
     'info',
     'simMsgDetail',

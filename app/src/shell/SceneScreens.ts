@@ -33,6 +33,8 @@ import { SimMessageHelpScreen } from '../flash/SimMessageHelpScreen';
 import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
+import { CardServicesScreen } from '../home/cards/CardServicesScreen';
+import { SimHomeScreen } from '../home/cards/SimHomeScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
@@ -63,6 +65,8 @@ import { PayWebPage } from '../vcall/pay/PayWebPage';
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
+  SimHomeScreen,
+  CardServicesScreen,
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,

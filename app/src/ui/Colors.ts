@@ -116,4 +116,10 @@ export const Colors = {
   /** The dark box of a progress overlay. */
   progressBox: 'rgba(0,0,0,0.75)',
   transparent: 'rgba(0,0,0,0)',
+  /** The card-services page behind its pictures. */
+  cardServicesPage: '#46C4FF',
+  /** The current dot of the home carousel. */
+  carouselDotActive: '#1E6FFF',
+  /** The other dots of the home carousel. */
+  carouselDot: 'rgba(255,255,255,0.7)',
 } as const;
