@@ -17,6 +17,7 @@ import { cardSync, editCard } from './handlers/nameCards';
 import { signIn } from './handlers/signIn';
 import { simKouLing } from './handlers/simKouLing';
 import { simSign } from './handlers/simSign';
+import { authRecords } from './handlers/authRecords';
 import { cardApplyPage } from './handlers/cardApplyPage';
 import { contractFileRoutes, type RawRoute } from './handlers/contractFiles';
 import { updateUserInfo } from './handlers/updateUserInfo';
@@ -70,6 +71,7 @@ export const routes: RouteTable = {
   '/internal/api/cardsync': cardSync,
   '/internal/api/editcard': editCard,
   ...simSign,
+  ...authRecords,
   '/internal/api/validProductList': payPackages.validProductList,
   '/internal/api/pay/newOrder': payPackages.newOrder,
   '/internal/api/pay/getPayResult': payPackages.getPayResult,
