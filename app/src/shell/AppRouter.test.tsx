@@ -75,9 +75,9 @@ describe('the router root', () => {
     expect(logLines.join('\n')).toContain('nowhere');
   });
 
-  it('draws the router bar with the scene title for info', () => {
-    render(<VeltraApp params={JSON.stringify({ pageName: 'info' })} />);
-    expect(screen.getByText('消息管理')).toBeTruthy();
+  it('draws the router bar with the scene title for privacySetting', () => {
+    render(<VeltraApp params={JSON.stringify({ pageName: 'privacySetting' })} />);
+    expect(screen.getByText('隐私设置')).toBeTruthy();
     expect(screen.getByText('该功能暂未开通')).toBeTruthy();
   });
 
@@ -116,7 +116,7 @@ describe('the router root', () => {
   });
 
   it('closes the native page from the router bar back button on the first scene', () => {
-    render(<VeltraApp params={JSON.stringify({ pageName: 'info' })} />);
+    render(<VeltraApp params={JSON.stringify({ pageName: 'privacySetting' })} />);
     act(() => screen.getByLabelText('返回').click());
     expect(shell.callsOf('ToolsModule.pop')).toHaveLength(1);
   });

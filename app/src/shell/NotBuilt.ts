@@ -5,9 +5,6 @@
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
     'home',
-    'auth',
-    'info',
-    'simMsgDetail',
     'simMessage',
     'templateData',
     'templateList',

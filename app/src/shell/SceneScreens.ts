@@ -35,6 +35,8 @@ import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
+import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
+import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import type { SceneComponent } from '../platform/router';
@@ -113,6 +115,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   ContactListPage,
   SimSendDetailScreen,
   NoticeListScreen,
+  AuthRecordScreen,
+  SimShieldMsgHistoryScreen,
   NoticeDetailScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,

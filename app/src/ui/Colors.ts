@@ -122,4 +122,14 @@ export const Colors = {
   carouselDotActive: '#1E6FFF',
   /** The other dots of the home carousel. */
   carouselDot: 'rgba(255,255,255,0.7)',
+  /** The authentication-records chart: grid lines, the bar gradient (bottom, top), the pressed count, ticks. */
+  chartGrid: '#DDDDDD',
+  chartBarBottom: '#3E8FF7',
+  chartBarTop: '#B7F0FF',
+  chartCount: '#8ABBFF',
+  chartTick: '#979797',
+  /** The page behind a sender's SIM-shield message history. */
+  historyBackground: '#F8F8F8',
+  /** The icon of a SIM-shield sender already read. */
+  shieldRead: '#C9D6E8',
 } as const;
