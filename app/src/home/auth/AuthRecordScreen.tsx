@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   tabs: { flex: 1, marginTop: 15 },
   edit: { paddingHorizontal: 15, justifyContent: 'center' },
-  editText: { fontSize: 15, color: Colors.textPrimary },
+  editText: { fontSize: 15, color: Colors.textOnTheme },
 });
