@@ -59,7 +59,7 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
                 >
                   {/* The first tab is the shell's V-call area, with V-call tabs of its own. */}
                   {index === 0 ? (
-                    <VPhoneArea label={tab.label} />
+                    <VPhoneArea store={store} label={tab.label} />
                   ) : (
                     <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
                   )}

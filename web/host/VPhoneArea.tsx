@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostLayout } from './HostLayout';
+import type { HostStore } from './hostState';
 import { RootView } from './RootView';
 import { Unavailable } from './Unavailable';
+import { useHostState } from './useHostState';
 
 /** The shell's V-call tabs, in index order, and the root each hosts. */
 export const VPhoneTabs: readonly { root: string; label: string }[] = [
@@ -16,15 +18,12 @@ const STRIP_HEIGHT = 44;
 
 /**
  * The V-call area of the shell's first tab: the shell's own top strip of V-call tabs over the root of the
- * tab chosen. A V-call tab's root starts the first time it shows and then stays mounted.
+ * tab chosen. A V-call tab's root starts the first time it shows and then stays mounted. The tab lives in the
+ * host store, so the app can switch it through the shell as well as the user can.
  */
-export function VPhoneArea({ label }: { label: string }): ReactNode {
-  const [tab, setTab] = useState(0);
-  const [started, setStarted] = useState<readonly number[]>([0]);
-  const select = (index: number): void => {
-    setTab(index);
-    setStarted((list) => (list.includes(index) ? list : [...list, index]));
-  };
+export function VPhoneArea({ store, label }: { store: HostStore; label: string }): ReactNode {
+  const { vphoneTab: tab, startedVPhoneTabs: started } = useHostState(store);
+  const select = (index: number): void => store.selectVPhoneTab(index);
   return (
     <View style={styles.area}>
       <View style={styles.strip} testID="vphone-tabs">

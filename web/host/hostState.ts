@@ -21,6 +21,9 @@ export interface HostState {
   tab: number;
   /** Tabs whose root has started: each starts when it first shows and then stays. */
   startedTabs: readonly number[];
+  /** The inner tab of the first tab's V-call area, and the V-call roots started so far. */
+  vphoneTab: number;
+  startedVPhoneTabs: readonly number[];
   tabBarVisible: boolean;
   /** Bottom first; the last one is on top. */
   pages: readonly NativePage[];
@@ -41,6 +44,7 @@ export type HostRedPointKind = 1 | 2 | 3;
 export type HostStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
 export const TAB_COUNT = 4;
+export const VPHONE_TAB_COUNT = 3;
 export const TOAST_DURATION_MS = 2000;
 const NETWORK_KEY = 'veltra.phone.network';
 
@@ -72,6 +76,8 @@ export class HostStore {
     this.state = {
       tab: 0,
       startedTabs: [0],
+      vphoneTab: 0,
+      startedVPhoneTabs: [0],
       tabBarVisible: true,
       pages: [],
       toast: null,
@@ -112,6 +118,22 @@ export class HostStore {
     this.update({
       tab: index,
       startedTabs: startedTabs.includes(index) ? startedTabs : [...startedTabs, index],
+    });
+  }
+
+  /** Switches the V-call area's inner tab only; the outer tab stays as it is. */
+  selectVPhoneTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= VPHONE_TAB_COUNT) {
+      throw new RangeError(
+        `no V-call tab ${String(index)}: the shell has V-call tabs 0 to ${VPHONE_TAB_COUNT - 1}`,
+      );
+    }
+    const { startedVPhoneTabs } = this.state;
+    this.update({
+      vphoneTab: index,
+      startedVPhoneTabs: startedVPhoneTabs.includes(index)
+        ? startedVPhoneTabs
+        : [...startedVPhoneTabs, index],
     });
   }
 

@@ -47,6 +47,7 @@ export interface BrowserShell {
     | 'openPage'
     | 'pop'
     | 'jumpToIndexTab'
+    | 'jumpToVPhoneIndexTab'
     | 'changeTabbarVisible'
     | 'exit'
     | 'statusBarHeight'
@@ -135,6 +136,9 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       },
       jumpToIndexTab(index) {
         store.selectTab(index);
+      },
+      jumpToVPhoneIndexTab(index) {
+        store.selectVPhoneTab(index);
       },
       changeTabbarVisible(visible) {
         store.setTabBarVisible(visible);
