@@ -96,12 +96,41 @@ describe('name-card endpoints', () => {
     ['an unknown session', () => list(NUMBER, 'nobody'), '2005'],
     ['an unknown card', () => edit({ type: '2', messageId: '42', messageName: 'x', sign: '' }), '1001'],
     ['an unknown change', () => edit({ type: '9' }), '9999'],
-    [
-      'a card too long',
-      () => edit({ type: '1', messageName: '名'.repeat(30), sign: '签'.repeat(12) }),
-      '1002',
-    ],
   ])('refuses %s', async (_case, run, code) => {
     expect((await run()).resultCode).toBe(code);
+  });
+
+  // With a verified name of 3 the signature may hold 38 characters, whatever the card's title is.
+  it.each([
+    ['a long title, the longest signature', '名'.repeat(30), 38, '0000'],
+    ['a short title, one character more', '李', 39, '1002'],
+  ])('counts the verified name, not the title: %s', async (_case, messageName, signLength, code) => {
+    UserRecords.update('session-a', { authentication: '1', realName: '王小明' });
+    const added = await edit({
+      type: '1',
+      messageId: '',
+      messageName,
+      sign: '签'.repeat(signLength),
+      isDefault: '0',
+    });
+    expect(added.resultCode).toBe(code);
+    expect((await list()).cardList).toHaveLength(code === '0000' ? 1 : 0);
+  });
+
+  it('counts no name for an account not yet verified, and checks a change as an addition', async () => {
+    const added = await edit({
+      type: '1',
+      messageId: '',
+      messageName: '李雷',
+      sign: '签'.repeat(41),
+      isDefault: '0',
+    });
+    expect(added.resultCode).toBe('0000');
+    expect(
+      await edit({ type: '2', messageId: added.messageId, messageName: '李雷', sign: '签'.repeat(42) }),
+    ).toMatchObject({
+      resultCode: '1002',
+    });
+    expect((await list()).cardList).toEqual([expect.objectContaining({ sign: '签'.repeat(41) })]);
   });
 });

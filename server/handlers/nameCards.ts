@@ -21,10 +21,14 @@ function refuse(resultCode: string, text: string): ReplyBody {
   return fail(resultCode, text, { resultDesc: text, secondaryMsg: text });
 }
 
+function sessionOf(head: JsonRecord): JsonRecord | undefined {
+  const sessionToken = typeof head.sessionToken === 'string' ? head.sessionToken : '';
+  return sessionToken === '' ? undefined : UserRecords.get(sessionToken);
+}
+
 /** The session's number, after checking that the encrypted `phone` of the body is that number. */
 async function accountOf(head: JsonRecord, body: JsonRecord): Promise<string | ReplyBody> {
-  const sessionToken = typeof head.sessionToken === 'string' ? head.sessionToken : '';
-  const account = sessionToken === '' ? undefined : UserRecords.get(sessionToken)?.account;
+  const account = sessionOf(head)?.account;
   if (typeof account !== 'string') return refuse(SESSION_EXPIRED, '登录已失效，请重新登录');
   if (typeof body.phone !== 'string' || body.phone === '') return refuse(BAD_REQUEST, '手机号不能为空');
   let number: string;
@@ -66,7 +70,11 @@ export const editCard: RouteHandler = async ({ head, body }) => {
   }
   if (typeof messageName !== 'string' || typeof sign !== 'string') return refuse(BAD_REQUEST, '名片内容错误');
   if (isDefault !== '0' && isDefault !== '1') return refuse(BAD_REQUEST, '默认名片参数错误');
-  if (messageName.length + sign.length + SIGN_TEXT_LENGTH > MAX_TEXT_LENGTH) {
+  // The invitation a card makes carries the account's verified name, not the card's title, so that is
+  // what counts; an account not yet verified counts no name, as the app's counter does.
+  const realName = sessionOf(head)?.realName;
+  const shownName = typeof realName === 'string' ? realName : '';
+  if (shownName.length + sign.length + SIGN_TEXT_LENGTH > MAX_TEXT_LENGTH) {
     return refuse(TOO_LONG, '名片内容过长');
   }
   const refused = REFUSED_WORDS.some((word) => sign.includes(word));
