@@ -98,6 +98,21 @@ export class CardNameRelationDao {
     }
   }
 
+  /** The ids of the current account's cards linked to one contact or group; the empty set on failure. */
+  static async cardsLinkedTo(type: string, relationId: string): Promise<Set<string>> {
+    const account = await currentAccount();
+    if (account === null) return new Set();
+    try {
+      const rows = CardNameRelationDao.realm
+        .objects<CardNameRelationRow>(TYPE)
+        .filtered('account == $0 && type == $1 && relation_id == $2', account, type, relationId);
+      return new Set(rows.map((row) => row.cardname_id));
+    } catch (error) {
+      Logger.error('cardsLinkedTo', error);
+      return new Set();
+    }
+  }
+
   /** The current account's relations, only those of one card when it is named; the empty list on failure. */
   static async getAllRelationsData(filter?: { cardname_id?: string | null } | null): Promise<CardRelation[]> {
     const account = await currentAccount();

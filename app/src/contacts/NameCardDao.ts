@@ -223,17 +223,21 @@ export class NameCardDao {
       Logger.error('findCards', error);
       return [];
     }
+    // Two lookups for the owner's links rather than one per card: the chooser asks on every key.
+    const linkedTo = (type: string, relationId: string | null | undefined) =>
+      relationId ? CardNameRelationDao.cardsLinkedTo(type, relationId) : Promise.resolve(new Set<string>());
+    const [contactCards, groupCards] = await Promise.all([
+      linkedTo(CONTACT_RELATION, owner?.contact_id),
+      linkedTo(GROUP_RELATION, owner?.group_id),
+    ]);
     const places: (NameCardRow | null)[] = [null, null, null, null];
     const rest: NameCardRow[] = [];
     for (const card of cards) {
       const id = String(card.messageId);
-      const relations = await CardNameRelationDao.getAllRelationsData({ cardname_id: id });
-      const linked = (type: string, relationId: string | null | undefined) =>
-        !!relationId && relations.some((r) => r.type === type && r.relation_id === relationId);
       let place = -1;
       if (owner && owner.contact_lastCardId === id) place = 0;
-      else if (owner && linked(CONTACT_RELATION, owner.contact_id)) place = 1;
-      else if (owner && linked(GROUP_RELATION, owner.group_id)) place = 2;
+      else if (contactCards.has(id)) place = 1;
+      else if (groupCards.has(id)) place = 2;
       else if (card.isDefault === DEFAULT) place = 3;
       if (place < 0) {
         rest.push(card);
