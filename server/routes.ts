@@ -1,4 +1,5 @@
 import type { RouteTable } from './DemoBackend';
+import { bannerInfos } from './handlers/bannerInfos';
 import { demoCarrier } from './handlers/demoCarrier';
 import { demoPush } from './handlers/demoPush';
 import { eidQuery } from './handlers/eidQuery';
@@ -63,6 +64,7 @@ export const routes: RouteTable = {
   '/internal/api/getValidPushMsg': validPushMsg,
   '/internal/api/getPushMsgById': validPushMsgDetail,
   '/internal/api/getVersionInfo': versionInfo,
+  '/internal/api/getBannerInfos': bannerInfos,
   '/internal/api/getEncryptPhone': encryptPhone,
   '/internal/api/updateUserInfo': updateUserInfo,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,

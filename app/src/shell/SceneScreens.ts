@@ -34,6 +34,7 @@ import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
+import { Home } from '../home/cards/Home';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
 import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
@@ -69,6 +70,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EmptyScene,
   SimHomeScreen,
   CardServicesScreen,
+  Home,
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,

@@ -118,6 +118,8 @@ export const Colors = {
   transparent: 'rgba(0,0,0,0)',
   /** The card-services page behind its pictures. */
   cardServicesPage: '#46C4FF',
+  /** The faint tint of the home page's status bar. */
+  homeStatusBar: 'rgba(0,0,0,0.1)',
   /** The current dot of the home carousel. */
   carouselDotActive: '#1E6FFF',
   /** The other dots of the home carousel. */

@@ -75,12 +75,15 @@ describe.each([
 });
 
 describe('the card-services grid', () => {
-  it.each([[false], [true]])('"Kelnid" opens the electronic ID whether signed in (%s) or not', async (signedIn) => {
-    if (signedIn) await signIn();
-    render(<CardServicesScreen />);
-    await press('Kelnid');
-    expect(opened()).toEqual([{ pageName: 'eid' }]);
-  });
+  it.each([[false], [true]])(
+    '"Kelnid" opens the electronic ID whether signed in (%s) or not',
+    async (signedIn) => {
+      if (signedIn) await signIn();
+      render(<CardServicesScreen />);
+      await press('Kelnid');
+      expect(opened()).toEqual([{ pageName: 'eid' }]);
+    },
+  );
 
   it.each(['号卡体检', '一卡通'])('"%s" does nothing', async (label) => {
     await signIn();

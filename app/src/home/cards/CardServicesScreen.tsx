@@ -1,5 +1,14 @@
 import React from 'react';
-import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { scaleSizeW } from '../../ui/AutoSize';
 import { Colors } from '../../ui/Colors';
 import { CardEntryService } from './CardEntryService';
@@ -20,7 +29,11 @@ const ROWS: readonly (readonly [Tile, Tile])[] = [
     { label: 'SIM签', icon: 'rowCard', press: () => void CardEntryService.openGuarded(FROM_PAGE, 'simSign') },
   ],
   [
-    { label: '认证查询', icon: 'authQuery', press: () => void CardEntryService.openGuarded(FROM_PAGE, 'auth') },
+    {
+      label: '认证查询',
+      icon: 'authQuery',
+      press: () => void CardEntryService.openGuarded(FROM_PAGE, 'auth'),
+    },
     {
       label: '口令管理',
       icon: 'kouling',

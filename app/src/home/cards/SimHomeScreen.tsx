@@ -1,5 +1,14 @@
 import React from 'react';
-import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { NavBar } from '../../ui/NavBar';
 import { CardEntryService } from './CardEntryService';
