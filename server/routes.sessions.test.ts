@@ -20,6 +20,8 @@ const PUBLIC = new Set([
   '/internal/api/getValidPushMsg',
   '/internal/api/getPushMsgById',
   '/internal/api/getVersionInfo',
+  // The home page's banners are the same for everyone, signed in or not.
+  '/internal/api/getBannerInfos',
 ]);
 const sessionPaths = Object.keys(routes).filter(
   (path) => !PUBLIC.has(path) && !path.startsWith('/internal/api/demoCarrier/'),
