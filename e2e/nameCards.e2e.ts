@@ -32,7 +32,8 @@ async function typeOnPad(dial: Locator, number: string): Promise<void> {
 /**
  * A verified user makes a card on the card tab, watching the counter fall as the signature is typed, then
  * a second one made the default; on the dial tab the chooser offers both for a contact's number, the
- * default first, with the card text in the preview, and its create button leads back to the card tab.
+ * default first, with the card text in the preview; a V-call on the second SIM then shows in the contact's
+ * history with "查看名片", and the chooser's create button leads back to the card tab.
  */
 export async function aCardIsMadeAndOfferedOnTheDialPad({
   page,
@@ -42,6 +43,7 @@ export async function aCardIsMadeAndOfferedOnTheDialPad({
   await openHost(page, baseUrl);
   await signInVerified(page);
   await openHost(page, baseUrl);
+  await page.getByTestId('dev-strip').getByRole('button', { name: '双卡' }).click();
 
   const area = page.getByTestId('tab-root-0');
   await area.getByTestId('vphone-tabs').getByText('名片', { exact: true }).click();
@@ -80,6 +82,27 @@ export async function aCardIsMadeAndOfferedOnTheDialPad({
   check((await preview.count()) > 0, 'the preview shows the card text with the verified name');
   await artifacts.screenshot('card-preview');
   await page.getByText('关闭', { exact: true }).click();
+
+  // The V-call with the chosen card, then the contact's history shows it with its card.
+  await dial.getByText('加V', { exact: true }).click();
+  const prompt = page.getByTestId('host-prompt');
+  if (await prompt.isVisible().catch(() => false)) await prompt.getByText('允许', { exact: true }).click();
+  await page.getByTestId('phone-screen').getByText('SIM卡2', { exact: true }).click();
+  const callScreen = page.getByTestId('call-screen');
+  await callScreen.getByRole('button', { name: '挂断' }).waitFor({ timeout: 10_000 });
+  await callScreen.getByRole('button', { name: '挂断' }).click();
+  await callScreen.waitFor({ state: 'detached' });
+  await area.getByTestId('vphone-tabs').getByText('通讯录', { exact: true }).click();
+  await area.getByTestId('vphone-root-1').getByText('欧阳小明', { exact: true }).first().click();
+  const detail = page.locator('[data-testid^="native-page-"]').last();
+  await detail.getByRole('tab', { name: '通话记录' }).click();
+  await detail.getByText('查看名片').first().waitFor({ timeout: 10_000 });
+  await artifacts.screenshot('call-history');
+  await page.getByTestId('dev-strip').getByRole('button', { name: '返回' }).click();
+  await detail.waitFor({ state: 'detached' });
+  await area.getByTestId('vphone-tabs').getByText('拨号', { exact: true }).click();
+  await dial.getByLabel('拨号盘').click();
+  await typeOnPad(dial, CONTACT);
 
   // Creating from the dial page switches the V-call area to the card tab.
   await dial.getByText('+  创建新的名片').click();
