@@ -39,7 +39,7 @@ export async function openPageShowsTheSceneAndBackClosesIt({
   }, navigationModule);
   const pages = page.locator('[data-testid^="native-page-"]');
   await pages.getByText('设置', { exact: true }).first().waitFor();
-  await pages.getByText('该功能暂未开通').first().waitFor();
+  await pages.getByText('通用设置', { exact: true }).first().waitFor();
   await artifacts.screenshot('scene-setting');
   await page.getByTestId('dev-strip').getByRole('button', { name: '返回' }).click();
   await pages.first().waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
+import { SettingScreen } from '../app/src/home/setting/SettingScreen';
 
 /**
  * A scene table for the tests of the notice, settings and card-service screens: their own screens only.
@@ -12,6 +13,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EmptyScene,
   NoticeListScreen,
   NoticeDetailScreen,
+  SettingScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -10,6 +10,7 @@ import { createAppLinkShell, type AppLinkShell } from './appLinkShell';
 import { createAppPermissionShell, type AppPermissionShell } from './appPermissionShell';
 import { createBadgeShell, type BadgeShell } from './badgeShell';
 import { CarrierPhone } from './carrierPhone';
+import { createCacheShell } from './cacheShell';
 import { createDeveloperShell, type DeveloperShell } from './developerShell';
 import { createPhoneCallShell, type PhoneCallShell } from './phoneCallShell';
 import { createCallLogShell, type CallLogShell } from './callLogShell';
@@ -98,6 +99,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createImagePickerShell(),
       ...signTools,
       ...createMePageToolsShell(),
+      ...createCacheShell(),
       sendIMMessage(kind, phones) {
         signTools.sendIMMessage(kind, phones);
         // The demo phone is one of the receivers: the carrier's notice reaches it as a flash red point.

@@ -3,6 +3,7 @@ import { DataUtil, type UserRecord } from '../services/DataUtil';
 import { HttpClient, type OnFailure, type Reply } from '../services/HttpClient';
 import { Logger } from '../services/Logger';
 import { PhoneCipher } from '../services/PhoneCipher';
+import { StorageKeys } from '../services/StorageKeys';
 
 /**
  * Fields of the user record to change. The real-name screens send `userSex` ("2" male, "1" female),
@@ -24,6 +25,21 @@ export interface UserInfoFields {
 export type OnUserInfoUpdated = (token: unknown, record: UserRecord) => void;
 
 const DONE = '0000';
+const HELP_FAILED = '获取帮助信息失败!';
+
+/** The body of the display-count call: empty to read the limit, `receiveLimit` (digits) to set it. */
+export interface ReceiveLimitFields {
+  receiveLimit?: string;
+}
+
+/** One topic of the help list. */
+export interface HelpRow {
+  title?: string;
+  url?: string;
+}
+
+/** The body of a help reply, as the help screen reads it. */
+export type HelpBody = Record<string, unknown> & { rows?: HelpRow[] };
 
 /** A caller's callback threw: logged, and never turned into the other callback. */
 function callbackFailed(error: unknown): void {
@@ -78,5 +94,46 @@ export class SettingApi {
     }
     await DataUtil.setUserInfo(body as UserRecord, false);
     onSuccess(body.token, body as UserRecord);
+  }
+
+  /** Reads (empty body) or sets the flash-message display-count limit; the reply is handed on unjudged. */
+  static receiveSimNumConfig(
+    fields: ReceiveLimitFields,
+    onSuccess: (reply: Reply) => void,
+    onFailure: OnFailure,
+  ): void {
+    HttpClient.fetchPost(
+      ApiUrls.SettingUrl.receiveSimNumConfig,
+      ApiHeads.SettingUrl.receiveSimNumConfig,
+      fields,
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  /**
+   * The help topics (first 100). A "0000" body is kept under `helpCacheKey` before it is handed on, even
+   * without `rows`; a refusal passes `secondaryMsg`, anything else one fixed text.
+   */
+  static helpQeustion(onSuccess: (body: HelpBody) => void, onFailure: OnFailure): void {
+    HttpClient.fetchPost(
+      ApiUrls.SettingUrl.helpQuestion,
+      ApiHeads.SettingUrl.helpQuestion,
+      { page: 1, pageSize: 100 },
+      (reply) => {
+        const body = reply?.contractRoot?.body;
+        if (!body) {
+          onFailure(HELP_FAILED);
+          return;
+        }
+        if (body.resultCode !== DONE) {
+          onFailure(typeof body.secondaryMsg === 'string' ? body.secondaryMsg : '');
+          return;
+        }
+        DataUtil.setValue(StorageKeys.helpCacheKey, JSON.stringify(body));
+        onSuccess(body as HelpBody);
+      },
+      () => onFailure(HELP_FAILED),
+    );
   }
 }

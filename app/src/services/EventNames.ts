@@ -58,6 +58,8 @@ export const EventNames = Object.freeze({
   updateNoticeCenter: 'updateNoticeCenter',
   /** Raised at logout with "logout"; the me page clears its real-name mark. */
   logForReloadWebview: 'logForReloadWebview',
+  /** Raised at logout; the flash-message inbox empties its lists and counters. */
+  clearListener: 'clearListener',
   /** The relations of a card changed; no payload. The name-card list reloads the links of every card. */
   refreshNameCardRelation: 'refreshNameCardRelation',
   /** The relation picker's choice for a card; payload {contacts, groups, messageId}. */

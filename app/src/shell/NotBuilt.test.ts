@@ -45,10 +45,10 @@ describe('a table slip is loud in development', () => {
 
   it('the router does not load when a scene key has neither a screen nor a NotBuilt entry', async () => {
     await withNotBuilt(
-      NotBuilt.scenes.filter((key) => key !== 'setting'),
+      NotBuilt.scenes.filter((key) => key !== 'cash'),
       NotBuilt.roots,
     );
-    await expect(import('./AppRouter')).rejects.toThrow('scene "setting" has no screen "SettingScreen"');
+    await expect(import('./AppRouter')).rejects.toThrow('scene "cash" has no screen "RewardsScreen"');
   });
 
   it('a root draws the not-built page only while NotBuilt lists it', async () => {

@@ -10,7 +10,6 @@ export const NotBuilt = Object.freeze({
     'myTemplateList',
     'addTemplate',
     'cardExperience',
-    'setting',
     'accountAndSecurity',
     'userHead',
     'showHeadPage',

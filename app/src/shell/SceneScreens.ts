@@ -40,6 +40,7 @@ import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
+import { SettingScreen } from '../home/setting/SettingScreen';
 import type { SceneComponent } from '../platform/router';
 import { AddContractFileScreen } from '../sign/AddContractFileScreen';
 import { ContractTemplateScreen } from '../sign/ContractTemplateScreen';
@@ -120,6 +121,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   AuthRecordScreen,
   SimShieldMsgHistoryScreen,
   NoticeDetailScreen,
+  SettingScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
   AddRecipientsScreen,
