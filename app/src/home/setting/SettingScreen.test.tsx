@@ -87,9 +87,7 @@ describe('the settings hub', () => {
     const openPage = vi.spyOn(NavigationUtil, 'openPage').mockImplementation(() => undefined);
     await open();
     for (const [title] of ROWS) fireEvent.click(row(title));
-    expect(openPage.mock.calls).toEqual(
-      ROWS.filter(([, , scene]) => scene).map(([, , scene]) => [scene]),
-    );
+    expect(openPage.mock.calls).toEqual(ROWS.filter(([, , scene]) => scene).map(([, , scene]) => [scene]));
     expect(screen.getByText('你确定要清除缓存吗？')).toBeTruthy();
   });
 

@@ -46,10 +46,25 @@ export class SettingScreen extends React.Component<object, SettingState> {
   private mounted = false;
 
   private readonly rows: readonly SettingRow[] = [
-    { title: '账号安全', icon: HomeImages.meSafety, action: 1, open: () => NavigationUtil.openPage('accountAndSecurity') },
-    { title: '通用设置', icon: HomeImages.meRowSetting, action: 2, open: () => NavigationUtil.openPage('generalSetting') },
+    {
+      title: '账号安全',
+      icon: HomeImages.meSafety,
+      action: 1,
+      open: () => NavigationUtil.openPage('accountAndSecurity'),
+    },
+    {
+      title: '通用设置',
+      icon: HomeImages.meRowSetting,
+      action: 2,
+      open: () => NavigationUtil.openPage('generalSetting'),
+    },
     { title: '清除缓存', icon: HomeImages.meRowCard, action: 5, open: () => this.cacheAlert.current?.show() },
-    { title: '帮助说明', icon: HomeImages.meRowFeedback, action: 6, open: () => NavigationUtil.openPage('help') },
+    {
+      title: '帮助说明',
+      icon: HomeImages.meRowFeedback,
+      action: 6,
+      open: () => NavigationUtil.openPage('help'),
+    },
     { title: '关于', icon: HomeImages.meAuthQuery, action: 7, open: () => NavigationUtil.openPage('about') },
   ];
 
