@@ -43,7 +43,8 @@ export async function backKeyClosesTheTopPage({ page, baseUrl }: E2eContext): Pr
   });
   const pages = page.locator('[data-testid^="native-page-"]');
   const title = (name: string) => pages.getByText(name, { exact: true }).first();
-  await title('关于').waitFor();
+  // The settings page has a row named "关于" too: wait for the second page itself.
+  await pages.nth(1).getByText('关于', { exact: true }).first().waitFor();
   await page.getByTestId('dev-strip').getByRole('button', { name: '返回' }).click();
   await title('设置').waitFor();
   check((await pages.count()) === 1, `${await pages.count()} pages after one back press`);
