@@ -208,13 +208,6 @@ describe('a V-call', () => {
   it('hides the pad as soon as the call is handed over, while the request is still pending', async () => {
     backend.answer(ApiUrls.VipPhone.dialVipPhone, { hang: true });
     await placeVipCall();
-    // eslint-disable-next-line no-console
-    console.log(
-      'DBG',
-      placed().length,
-      screen.queryAllByTestId(/dial-pad/).map((e) => e.getAttribute('data-testid')),
-      document.body.textContent?.slice(0, 200),
-    );
     expect(padShown()).toBe(false);
     expect(shownPage()).toBe('dial-page-0');
     expect(VphoneState.showButton).toBe(false);
