@@ -40,10 +40,12 @@ const layerRules = [
   },
 }));
 
-// Screens call their feature's service, which holds the shell calls and the requests (DESIGN.md, Layout).
+// Screens and their widgets call their feature's service, which holds the shell calls and the requests
+// (DESIGN.md, Layout).
 // A separate rule from the layer one above, so both apply; types of either may still be named.
 const screenRule = {
-  files: FEATURES.map((feature) => `app/src/${feature}/**/*{Screen,Page,View,Dialog}.tsx`),
+  files: FEATURES.map((feature) => `app/src/${feature}/**/*.tsx`),
+  ignores: ['**/*.test.tsx'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',

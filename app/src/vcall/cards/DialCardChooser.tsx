@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NameCardDao } from '../../contacts/NameCardDao';
 import { AppEvents } from '../../platform/events';
-import { ToolsModule } from '../../platform/native';
 import { DataUtil } from '../../services/DataUtil';
 import { EventNames } from '../../services/EventNames';
 import { JsonCache } from '../../services/JsonCache';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
+import { VcallDevice } from '../VcallDevice';
 import { Colors } from '../../ui/Colors';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import { PayApi, type PackageLeftCounts } from '../PayApi';
@@ -79,7 +79,7 @@ export class DialCardChooser extends React.Component<DialCardChooserProps, DialC
     });
     NameCardDao.findCards(number)
       .then((rows) => {
-        ToolsModule.log(JSON.stringify(rows));
+        VcallDevice.log(JSON.stringify(rows));
         const cards = NameCardDao.copyCard(rows as readonly object[]) as unknown as NameCardItem[];
         if (cards.length === 0) {
           this.update({ cards: [] });
@@ -168,7 +168,7 @@ export class DialCardChooser extends React.Component<DialCardChooserProps, DialC
         {cards.map((card, index) => this.renderCard(card, index))}
         <TouchableOpacity
           style={styles.create}
-          onPress={() => ToolsModule.jumpToVPhoneIndexTab(2)}
+          onPress={() => VcallDevice.jumpToVPhoneIndexTab(2)}
           accessibilityRole="button"
         >
           <Text style={styles.createText}>+ 创建新的名片</Text>

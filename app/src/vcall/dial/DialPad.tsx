@@ -4,12 +4,13 @@ import { CallRecordDao } from '../../contacts/CallRecordDao';
 import { ContactDao } from '../../contacts/ContactDao';
 import { NameCardDao } from '../../contacts/NameCardDao';
 import { addShellListener, type EventSubscription } from '../../platform/events';
-import { PermissionModule, PhoneModule, type CallRecordReport, type SimEntry } from '../../platform/native';
+import type { CallRecordReport, SimEntry } from '../../platform/native';
 import { os } from '../../platform/os';
 import { Analytics } from '../../services/Analytics';
 import { DataUtil } from '../../services/DataUtil';
 import { Logger } from '../../services/Logger';
 import { PhoneCipher } from '../../services/PhoneCipher';
+import { VcallDevice } from '../VcallDevice';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { Colors } from '../../ui/Colors';
@@ -245,7 +246,7 @@ export class DialPad extends React.Component<DialPadProps, DialPadState> {
     if (os.isAndroid) {
       let granted = false;
       try {
-        granted = await PermissionModule.havaCallAuthAndRequest();
+        granted = await VcallDevice.havaCallAuthAndRequest();
       } catch (error) {
         logged('call right')(error);
       }
@@ -277,7 +278,7 @@ export class DialPad extends React.Component<DialPadProps, DialPadState> {
       Analytics.eventLabel('click_dial_normal', 'click_dial_normal_num');
     }
     if (number === '') return;
-    PhoneModule.getSimArray((sims) => {
+    VcallDevice.getSimArray((sims) => {
       this.sims = Array.isArray(sims) ? sims : [];
       if (this.sims.length === 1) this.place(0);
       else if (this.sims.length === 2) this.simPicker.current?.show();
@@ -293,7 +294,7 @@ export class DialPad extends React.Component<DialPadProps, DialPadState> {
     const number = this.state.number;
     const task = new CallTask(this.kind === 'vip', number, this.messageId, this.cardContent);
     if (task.isVip) void this.requestVipCall(task);
-    PhoneModule.callPhone(sim, number, (record) => void this.callEnded(task, record));
+    VcallDevice.callPhone(sim, number, (record) => void this.callEnded(task, record));
     this.props.showCardsCallback('');
     this.numberView.current?.updateView('', '', false);
     this.setState({ number: '', keysShown: false }, this.followButton);
