@@ -8,6 +8,7 @@ import { SimMessageHelpScreen } from '../app/src/flash/SimMessageHelpScreen';
 import { SimReceiveDetailScreen } from '../app/src/flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../app/src/flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
+import { TemplateLibraryScreen } from '../app/src/flash/TemplateLibraryScreen';
 
 /**
  * A scene table for the tests of the flash-message screens: their own screens on an empty first page.
@@ -22,6 +23,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   CardPushScreen,
   SimReceiveDetailScreen,
   UnreceivedListScreen,
+  TemplateLibraryScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -1,5 +1,6 @@
 import { DataUtil } from '../services/DataUtil';
 import { Logger } from '../services/Logger';
+import { CodeValue } from './CodeValue';
 import type { TemplateCategory } from './MessageTemplateApi';
 
 /** A stored template-category mark: whether the category shows its red dot. */
@@ -25,6 +26,35 @@ export class TemplateMarks {
       const known = stored.find((entry) => entry.templateName === templateName);
       const isHasNews =
         known === undefined ? false : known.counts === counts ? Boolean(known.isHasNews) : true;
+      return { templateName, counts, isHasNews };
+    });
+  }
+
+  /**
+   * The library's own rule, stricter than the composer's: with nothing stored a category is marked when it
+   * holds templates. Else the stored entries of the same name are read in order: the first with the same
+   * `counts` decides by its mark; one with other `counts` marks a category that holds templates and ends
+   * the search, and for an emptied category the search goes on. No entry deciding leaves it unmarked.
+   */
+  static mergeForLibrary(
+    categories: readonly TemplateCategory[],
+    stored: readonly TemplateMark[] | null,
+  ): TemplateMark[] {
+    return categories.map(({ templateName, counts }) => {
+      const holdsTemplates = Number(counts) > 0;
+      if (stored === null) return { templateName, counts, isHasNews: holdsTemplates };
+      let isHasNews = false;
+      for (const entry of stored) {
+        if (entry.templateName !== templateName) continue;
+        if (CodeValue.same(entry.counts, counts)) {
+          isHasNews = Boolean(entry.isHasNews);
+          break;
+        }
+        if (holdsTemplates) {
+          isHasNews = true;
+          break;
+        }
+      }
       return { templateName, counts, isHasNews };
     });
   }

@@ -66,6 +66,8 @@ export const EventNames = Object.freeze({
   AddNameCardContactNotice: 'AddNameCardContactNotice',
   /** The card chooser opens its edit dialog; payload {editStatus, messageId}. */
   editCard: 'editCard',
+  /** An own template was submitted or deleted; no payload. The template library reloads its categories. */
+  refreshTemplate: 'refreshTemplate',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

@@ -5,7 +5,6 @@
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
     'simMessage',
-    'templateData',
     'templateList',
     'myTemplateList',
     'addTemplate',

@@ -33,6 +33,7 @@ import { SimMessageHelpScreen } from '../flash/SimMessageHelpScreen';
 import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
+import { TemplateLibraryScreen } from '../flash/TemplateLibraryScreen';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
@@ -128,6 +129,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   CardPushScreen,
   SimReceiveDetailScreen,
   UnreceivedListScreen,
+  TemplateLibraryScreen,
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,
