@@ -30,7 +30,6 @@ export const NotBuilt = Object.freeze({
     'addMain',
     'addEnterprise',
     'addPerson',
-    'signContacts',
   ] as readonly string[]),
   roots: Object.freeze(['vphone', 'simMessage'] as readonly string[]),
 });

@@ -53,6 +53,7 @@ import { TemplatePreviewScreen } from '../sign/TemplatePreviewScreen';
 import { SimSignAccountInfoScreen } from '../sign/SimSignAccountInfoScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
+import { SignatoryContactPicker } from '../sign/signatory/SignatoryContactPicker';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { SendMessageScreen } from '../sms/send/SendMessageScreen';
 import { MessageSettingScreen } from '../sms/groups/MessageSettingScreen';
@@ -83,6 +84,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   ImportGuideScreen,
   TemplateHelpScreen,
   TemplatePreviewScreen,
+  SignatoryContactPicker,
   WebviewPager,
   BuyPackagePage,
   ChoosePayMethodPage,
