@@ -130,6 +130,10 @@ export const Colors = {
   chartBarTop: '#B7F0FF',
   chartCount: '#8ABBFF',
   chartTick: '#979797',
+  /** The segmented tab bar: the active segment's gradient (left, right) and the inactive segments' line and text. */
+  segmentActiveStart: '#0061E6',
+  segmentActiveEnd: '#1394E9',
+  segmentLine: '#3789FA',
   /** The page behind a sender's SIM-shield message history. */
   historyBackground: '#F8F8F8',
   /** The icon of a SIM-shield sender already read. */
