@@ -3,7 +3,11 @@ import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
+import { AccountSecurityScreen } from '../app/src/home/setting/AccountSecurityScreen';
+import { EditUserNameScreen } from '../app/src/home/setting/EditUserNameScreen';
 import { SettingScreen } from '../app/src/home/setting/SettingScreen';
+import { ShowHeadScreen } from '../app/src/home/setting/ShowHeadScreen';
+import { UserHeadScreen } from '../app/src/home/setting/UserHeadScreen';
 
 /**
  * A scene table for the tests of the notice, settings and card-service screens: their own screens only.
@@ -14,6 +18,10 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   NoticeListScreen,
   NoticeDetailScreen,
   SettingScreen,
+  AccountSecurityScreen,
+  UserHeadScreen,
+  ShowHeadScreen,
+  EditUserNameScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -41,7 +41,11 @@ import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
+import { AccountSecurityScreen } from '../home/setting/AccountSecurityScreen';
+import { EditUserNameScreen } from '../home/setting/EditUserNameScreen';
 import { SettingScreen } from '../home/setting/SettingScreen';
+import { ShowHeadScreen } from '../home/setting/ShowHeadScreen';
+import { UserHeadScreen } from '../home/setting/UserHeadScreen';
 import type { SceneComponent } from '../platform/router';
 import { AddContractFileScreen } from '../sign/AddContractFileScreen';
 import { ContractTemplateScreen } from '../sign/ContractTemplateScreen';
@@ -125,6 +129,10 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimShieldMsgHistoryScreen,
   NoticeDetailScreen,
   SettingScreen,
+  AccountSecurityScreen,
+  UserHeadScreen,
+  ShowHeadScreen,
+  EditUserNameScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
   AddRecipientsScreen,
