@@ -263,10 +263,16 @@ describe('indexed filters', () => {
         ['age > $1 AND %s == $0', [group, 20]],
         ['%s == $0 AND (age < 10 OR age > $1)', [group, 40]],
         ['%s IN $0', [[group, 'g1', group]]],
+        // Both sides indexed: the union of their entries, each row once, in table order.
+        ['%s == $0 OR %s == $1', [group, 'g2']],
+        ['contact_id == $1 OR %s == $0', [group, 'c7']],
+        ['age < 30 AND (%s == $0 OR %s IN $1)', [group, [group, 'g3']]],
+        // One side cannot use an index, so the whole OR is a scan.
+        ['%s == $0 OR age == $1', [group, 4]],
       ];
       for (const [query, params] of pairs) {
-        const viaIndex = ids(results.filtered(query.replace('%s', 'group_id'), ...params));
-        const viaScan = ids(results.filtered(query.replace('%s', 'group_copy'), ...params));
+        const viaIndex = ids(results.filtered(query.replaceAll('%s', 'group_id'), ...params));
+        const viaScan = ids(results.filtered(query.replaceAll('%s', 'group_copy'), ...params));
         expect(viaIndex, `${query} with ${JSON.stringify(params)}`).toBe(viaScan);
       }
     }

@@ -116,7 +116,7 @@ export class Results<T> implements Iterable<T> {
     const { test, lookup } = table.query(query).bind(params);
     const hits =
       lookup && source.whole && table.isCurrent(source.rows)
-        ? table.lookup(lookup.field, lookup.keys, length)
+        ? table.lookup(lookup.parts, length)
         : null;
     const rows: Row[] = [];
     if (hits) {

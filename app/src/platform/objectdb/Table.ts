@@ -6,7 +6,7 @@
  * it was created with.
  */
 import { LiveObject, type FieldWriter } from './LiveObject';
-import { compileQuery, type CompiledQuery } from './queryCompiler';
+import { compileQuery, type CompiledQuery, type IndexPart } from './queryCompiler';
 import { Row } from './Row';
 import type { Field, Scalar, StoredValue, TypeSchema, Values } from './schema';
 
@@ -76,22 +76,31 @@ export class Table {
   }
 
   /**
-   * The rows under the given index keys that sit below slot `length`, in table order; null when a scan is
-   * the better way.
+   * The rows under the given index entries that sit below slot `length`, in table order and each once; null
+   * when a scan is the better way.
    */
-  lookup(field: Field, keys: readonly Scalar[], length: number): Row[] | null {
-    const index = this.indexes.get(field.name);
-    if (!index) return null;
+  lookup(parts: readonly IndexPart[], length: number): Row[] | null {
     const limit = Math.max(16, this.count * INDEX_SHARE_LIMIT);
     const found: Row[] = [];
-    for (const key of keys.length > 1 ? new Set(keys) : keys) {
-      const entry = index.get(key);
-      if (entry instanceof Row) {
-        if (entry.slot < length) found.push(entry);
-      } else if (entry) {
-        for (const row of entry) if (row.slot < length) found.push(row);
+    // A row can sit under several parts (both sides of an OR) or keys; it is taken once.
+    const taken = parts.length > 1 ? new Set<Row>() : null;
+    const take = (row: Row): void => {
+      if (row.slot >= length) return;
+      if (taken) {
+        if (taken.has(row)) return;
+        taken.add(row);
       }
-      if (found.length > limit) return null;
+      found.push(row);
+    };
+    for (const { field, keys } of parts) {
+      const index = this.indexes.get(field.name);
+      if (!index) return null;
+      for (const key of keys.length > 1 ? new Set(keys) : keys) {
+        const entry = index.get(key);
+        if (entry instanceof Row) take(entry);
+        else if (entry) for (const row of entry) take(row);
+        if (found.length > limit) return null;
+      }
     }
     if (found.length > 1) found.sort((a, b) => a.slot - b.slot);
     return found;

@@ -7,10 +7,15 @@ import { parseQuery, type CompareOp, type Operand, type QueryNode } from './quer
 
 export type RowTest = (values: Values) => boolean;
 
-export interface IndexLookup {
+export interface IndexPart {
   readonly field: Field;
-  /** The values whose index entries hold every row that can match. */
+  /** The values whose index entries hold the rows of this part. */
   readonly keys: readonly Scalar[];
+}
+
+/** Index entries that together hold every row that can match: one part, or one per side of an OR. */
+export interface IndexLookup {
+  readonly parts: readonly IndexPart[];
 }
 
 export interface BoundQuery {
@@ -316,21 +321,25 @@ class Compiler {
     }
   }
 
-  /** An indexed `==` or `IN` among the top-level AND terms: every matching row sits under its keys. */
-  indexCandidate(root: QueryNode): Comparison | null {
-    const terms: QueryNode[] = [root];
-    while (terms.length > 0) {
-      const term = terms.pop() as QueryNode;
-      if (term.kind === 'and') {
-        terms.push(term.right, term.left);
-        continue;
+  /**
+   * Indexed `==` or `IN` tests whose index entries hold every matching row: the first such top-level AND
+   * term, where an OR term counts when each of its sides has such tests (their entries joined).
+   */
+  indexCandidates(node: QueryNode): Comparison[] | null {
+    switch (node.kind) {
+      case 'and':
+        return this.indexCandidates(node.left) ?? this.indexCandidates(node.right);
+      case 'or': {
+        const left = this.indexCandidates(node.left);
+        const right = left && this.indexCandidates(node.right);
+        return left && right ? [...left, ...right] : null;
       }
-      const comparison = this.comparisons.get(term);
-      if (comparison && comparison.field.indexed && !comparison.caseInsensitive) {
-        if (comparison.op === '==' || comparison.op === 'IN') return comparison;
+      default: {
+        const comparison = this.comparisons.get(node);
+        if (!comparison || !comparison.field.indexed || comparison.caseInsensitive) return null;
+        return comparison.op === '==' || comparison.op === 'IN' ? [comparison] : null;
       }
     }
-    return null;
   }
 }
 
@@ -338,15 +347,17 @@ export function compileQuery(text: string, schema: TypeSchema): CompiledQuery {
   const compiler = new Compiler(text, schema);
   const root = parseQuery(text);
   const binder = compiler.node(root);
-  const candidate = compiler.indexCandidate(root);
+  const candidates = compiler.indexCandidates(root);
   return {
     text,
     bind(params) {
       const test = binder(params);
-      if (!candidate) return { test, lookup: null };
-      const bound = candidate.value.resolve(params);
-      const keys = candidate.op === 'IN' ? (bound as Scalar[]) : [bound as Scalar];
-      return { test, lookup: { field: candidate.field, keys } };
+      if (!candidates) return { test, lookup: null };
+      const parts = candidates.map((candidate) => {
+        const bound = candidate.value.resolve(params);
+        return { field: candidate.field, keys: candidate.op === 'IN' ? (bound as Scalar[]) : [bound as Scalar] };
+      });
+      return { test, lookup: { parts } };
     },
   };
 }
