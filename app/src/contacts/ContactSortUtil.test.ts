@@ -67,8 +67,11 @@ describe('sortContacts', () => {
 });
 
 describe('sortContactList', () => {
-  it('puts the list in the order of one stable sort by reading, prefixes and case included', async () => {
-    const names = ['ab', 'a', 'B', 'aa', '', 'a', 'abc', 'Ab', 'a b', 'zz', 'z', 'b', 'aab', 'a\u00e9', 'ab'];
+  it.each([
+    ['mixed', ['ab', 'a', 'B', 'aa', '', 'a', 'abc', 'Ab', 'a b', 'zz', 'z', 'b', 'aab', 'a\u00e9', 'ab']],
+    ['already in order, with equal names', ['', 'B', 'a', 'a', 'aa', 'ab', 'ab', 'b', 'z']],
+    ['in order but for the last two', ['a', 'aa', 'ab', 'b', 'z', 'y']],
+  ])('puts a %s list in the order of one stable sort by reading', async (_, names) => {
     const list = names.map((name, id) => ({ name, id }));
     const expected = [...list].sort((x, y) => (x.name < y.name ? -1 : x.name > y.name ? 1 : 0));
     await ContactSortUtil.sortContactList(list);

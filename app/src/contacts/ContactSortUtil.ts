@@ -57,6 +57,8 @@ function isBlank(text: string | null | undefined): boolean {
 const firstReadings = new Map<string, string | null>();
 /** Stored reading texts lower-cased, for the search. */
 const lowerReadings = new Map<string, string>();
+/** Stored numbers with every character but the digits taken out, for the number search. */
+const bareNumbers = new Map<string, string>();
 
 function remember<V>(cache: Map<string, V>, key: string, value: V): V {
   if (cache.size >= CACHE_LIMIT) cache.clear();
@@ -150,10 +152,16 @@ function byKey(keys: readonly string[]): (a: number, b: number) => number {
 function sortInPlace<T>(list: T[], keyOf: (item: T) => string): string[] {
   const count = list.length;
   const keys = new Array<string>(count);
+  // A search hands in a filtered copy of a list sorted before: already in order, it is left as it is.
+  let ordered = true;
+  for (let i = 0; i < count; i += 1) {
+    keys[i] = keyOf(list[i]);
+    if (ordered && i > 0 && keys[i - 1] > keys[i]) ordered = false;
+  }
+  if (ordered) return keys;
   const buckets = new Map<number, number[]>();
   for (let i = 0; i < count; i += 1) {
-    const key = keyOf(list[i]);
-    keys[i] = key;
+    const key = keys[i];
     const prefix = prefixOf(key);
     const bucket = buckets.get(prefix);
     if (bucket) bucket.push(i);
@@ -243,7 +251,10 @@ function hasCjk(text: string): boolean {
  * address book keeps numbers with blanks, dashes and country prefixes ("138 0013 8000", "+86-138...").
  */
 function numberHolds(stored: string, digits: string): boolean {
-  return stored.includes(digits) || stored.replace(/[^0-9]/g, '').includes(digits);
+  if (stored.includes(digits)) return true;
+  let bare = bareNumbers.get(stored);
+  if (bare === undefined) bare = remember(bareNumbers, stored, stored.replace(/[^0-9]/g, ''));
+  return bare !== stored && bare.includes(digits);
 }
 
 export class ContactSortUtil {
