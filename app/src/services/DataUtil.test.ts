@@ -12,6 +12,7 @@ import { DataUtil, type UserRecord } from './DataUtil';
 import { EventNames } from './EventNames';
 import { HttpClient } from './HttpClient';
 import { Logger, type LogSink } from './Logger';
+import { RandomPool } from './RandomPool';
 import { registerAppSteps } from '../shell/appSteps';
 
 let shell: FakeShell;
@@ -267,12 +268,7 @@ describe('getRandomString', () => {
   it('draws again when the digits repeat an id of the same millisecond', () => {
     vi.useFakeTimers({ now: now.getTime() + 1 });
     const draws = [5, 5, 5, 7, 4_294_967_295, 8];
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
-      <T extends ArrayBufferView | null>(array: T): T => {
-        (array as unknown as Uint32Array)[0] = draws.shift() ?? 0;
-        return array;
-      },
-    );
+    vi.spyOn(RandomPool, 'uint32').mockImplementation(() => draws.shift() ?? 0);
     const prefix = String(now.getTime() + 1);
     // The last draw lies above the largest multiple of a million and would favour low digits: drawn again.
     expect([DataUtil.getRandomString(), DataUtil.getRandomString(), DataUtil.getRandomString()]).toEqual([
@@ -284,12 +280,7 @@ describe('getRandomString', () => {
 
   it('may repeat digits in another millisecond', () => {
     vi.useFakeTimers({ now: now.getTime() + 2 });
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
-      <T extends ArrayBufferView | null>(array: T): T => {
-        (array as unknown as Uint32Array)[0] = 9;
-        return array;
-      },
-    );
+    vi.spyOn(RandomPool, 'uint32').mockReturnValue(9);
     const first = DataUtil.getRandomString();
     vi.setSystemTime(now.getTime() + 3);
     expect([first, DataUtil.getRandomString()]).toEqual([

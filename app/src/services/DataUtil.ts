@@ -14,6 +14,7 @@ import { SessionToken } from './SessionToken';
 import { StorageKeys } from './StorageKeys';
 import { UserStoreSteps } from './UserStoreSteps';
 import { PhoneCipher } from './PhoneCipher';
+import { RandomPool } from './RandomPool';
 
 /** How the phone-place request ended. */
 export type PhonePlaceAnswer = { reply: Reply } | { failure: string } | { notEncrypted: true };
@@ -106,10 +107,9 @@ function step(name: string, run: () => unknown): void {
 }
 
 function randomSuffix(): string {
-  const draw = new Uint32Array(1);
-  do crypto.getRandomValues(draw);
-  while (draw[0] >= UINT32_LIMIT);
-  return String(draw[0] % ID_SUFFIXES).padStart(ID_DIGITS, '0');
+  let draw = RandomPool.uint32();
+  while (draw >= UINT32_LIMIT) draw = RandomPool.uint32();
+  return String(draw % ID_SUFFIXES).padStart(ID_DIGITS, '0');
 }
 
 /** Ids handed out in the current millisecond, so a burst of thousands never repeats one. */
