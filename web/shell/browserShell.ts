@@ -1,6 +1,7 @@
 import { raiseShellEvent, ShellEvents } from '../../app/src/platform/events';
 import type { RNToastIOSModuleApi } from '../../app/src/platform/native/RNToastIOSModule';
 import type { SimSignModuleApi } from '../../app/src/platform/native/SimSignModule';
+import type { PhoneModuleApi } from '../../app/src/platform/native/PhoneModule';
 import type { ToolsModuleApi } from '../../app/src/platform/native/ToolsModule';
 import type { HostStore } from '../host/hostState';
 import { HostLayout } from '../host/HostLayout';
@@ -69,7 +70,8 @@ export interface BrowserShell {
     AddressBookShell &
     LocalAuthShell &
     SmsShell &
-    MePagePhoneShell;
+    MePagePhoneShell &
+    Pick<PhoneModuleApi, 'showPhoneButton'>;
   UserModule: FaceCaptureShell & KelnidShell & SignInShell & ShareShell;
   PermissionModule: CallLogPermissionShell & AppPermissionShell & CallPermissionShell;
   PlintoModule: AnalyticsShell;
@@ -164,6 +166,9 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...createLocalAuthShell(),
       ...createSmsShell(store),
       ...createMePagePhoneShell(),
+      showPhoneButton() {
+        // The host draws no phone button over its pages: the V-call area's dial tab is always there.
+      },
     },
     PermissionModule: {
       ...createCallLogPermissionShell(store),
