@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lastWebView } from '../../../test/fakeWebView';
+import { fakeWebViews, lastWebView } from '../../../test/fakeWebView';
 import { installFakeShell, type FakeShell } from '../../../test/fakeShell';
 import { os } from '../platform/os';
 import { Actions, dispatchBackPress } from '../platform/router';
@@ -193,6 +193,18 @@ describe('failures', () => {
     expect(screen.queryByText('加载失败啦')).toBeNull();
     expect(lastWebView().props.source.uri).toContain('https://h.example/a');
   });
+
+  it.each([[undefined], [''], ['  ']])(
+    'opened with the address %j shows the failure view and loads nothing',
+    async (url) => {
+      await openPager(url === undefined ? {} : { url });
+      expect(screen.getByText('加载失败啦')).toBeTruthy();
+      fireEvent.click(screen.getByText('刷新'));
+      await act(() => shell.flush());
+      expect(screen.getByText('加载失败啦')).toBeTruthy();
+      expect(fakeWebViews()).toHaveLength(0);
+    },
+  );
 });
 
 describe('page messages', () => {

@@ -103,11 +103,13 @@ export class WebviewPager extends React.Component<WebviewPagerProps, WebviewPage
 
   constructor(props: WebviewPagerProps) {
     super(props);
+    // Opened without an address (a broken link of the back end), the page shows its load failure.
+    const given = typeof props.url === 'string' && props.url.trim() !== '';
     this.state = {
-      url: timedAddress(props.url),
+      url: given ? timedAddress(props.url) : '',
       progress: 0,
       backButtonEnabled: false,
-      errorStatus: false,
+      errorStatus: !given,
       title: props.title,
       connectState: true,
       loadCount: 0,
@@ -180,7 +182,7 @@ export class WebviewPager extends React.Component<WebviewPagerProps, WebviewPage
       if (!this.mounted) return;
       if (connected) {
         this.setState((state) => ({
-          errorStatus: false,
+          errorStatus: state.url === '',
           connectState: true,
           title: this.props.title,
           loadCount: state.loadCount + 1,
