@@ -18,7 +18,6 @@ export const NotBuilt = Object.freeze({
     'about',
     'signIn',
     'cash',
-    'deleteCardContact',
     'addCardContact',
     'personCardInfo',
     'chooseCardStyle',

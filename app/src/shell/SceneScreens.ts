@@ -71,6 +71,7 @@ import { BuyPackagePage } from '../vcall/pay/BuyPackagePage';
 import { ChoosePayMethodPage } from '../vcall/pay/ChoosePayMethodPage';
 import { PayHistoryPage } from '../vcall/pay/PayHistoryPage';
 import { PayWebPage } from '../vcall/pay/PayWebPage';
+import { CardRelationEditPage } from '../vcall/relations/CardRelationEditPage';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
@@ -94,6 +95,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   ChoosePayMethodPage,
   PayHistoryPage,
   PayWebPage,
+  CardRelationEditPage,
   TestScreen,
   GuidePage,
   LoginPage,
