@@ -1,6 +1,7 @@
 import type { SceneComponent } from '../app/src/platform/router';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { CardRelationEditPage } from '../app/src/vcall/relations/CardRelationEditPage';
+import { CardRelationPickerPage } from '../app/src/vcall/relations/CardRelationPickerPage';
 import { notBuiltBeside } from './notBuiltBeside';
 
 /**
@@ -10,6 +11,7 @@ import { notBuiltBeside } from './notBuiltBeside';
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
   EmptyScene,
   CardRelationEditPage,
+  CardRelationPickerPage,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -18,7 +18,6 @@ export const NotBuilt = Object.freeze({
     'about',
     'signIn',
     'cash',
-    'addCardContact',
     'personCardInfo',
     'chooseCardStyle',
     'cardInfoDetail',

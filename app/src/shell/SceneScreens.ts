@@ -72,6 +72,7 @@ import { ChoosePayMethodPage } from '../vcall/pay/ChoosePayMethodPage';
 import { PayHistoryPage } from '../vcall/pay/PayHistoryPage';
 import { PayWebPage } from '../vcall/pay/PayWebPage';
 import { CardRelationEditPage } from '../vcall/relations/CardRelationEditPage';
+import { CardRelationPickerPage } from '../vcall/relations/CardRelationPickerPage';
 
 /** The screens the router shows, by the screen names of the scene table. */
 export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
@@ -96,6 +97,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   PayHistoryPage,
   PayWebPage,
   CardRelationEditPage,
+  CardRelationPickerPage,
   TestScreen,
   GuidePage,
   LoginPage,

@@ -23,6 +23,7 @@ import { NavBar } from '../../ui/NavBar';
 import { Toast } from '../../ui/Toast';
 import {
   CONTACT_RELATION,
+  GROUP_HEADER_KEY,
   GROUP_RELATION,
   groupTitle,
   hasCard,
@@ -32,12 +33,7 @@ import {
   type RelationGroup,
   type RelationRow,
 } from './CardRelationRows';
-import {
-  GROUP_HEADER_KEY,
-  RelationContactView,
-  RelationHeaderView,
-  relationStyles,
-} from './RelationRowViews';
+import { RelationContactView, RelationHeaderView, relationStyles } from './RelationRowViews';
 
 export interface CardRelationEditPageProps {
   card?: RelationCard | null;

@@ -3,6 +3,14 @@ import type { CardRelation, ContactRow, GroupWithContacts } from '../../contacts
 export const CONTACT_RELATION = '0';
 export const GROUP_RELATION = '1';
 
+/** Row heights in design units; the picker's scroll offsets are computed from them. */
+export const HEADER_HEIGHT = 30;
+export const CONTACT_HEIGHT = 49;
+export const GROUP_HEIGHT = 49;
+
+/** The key of the header over the groups. */
+export const GROUP_HEADER_KEY = '*';
+
 /** The name card whose links are edited; only `messageId` is read. */
 export interface RelationCard {
   messageId?: string | number | null;

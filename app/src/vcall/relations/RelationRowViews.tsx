@@ -4,15 +4,13 @@ import { ContactHeadImage } from '../../contacts/screens/ContactHeadImage';
 import { ContactDao } from '../../contacts/ContactDao';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { Colors } from '../../ui/Colors';
-import type { RelationContact, RelationHeaderRow } from './CardRelationRows';
-
-/** Row heights in design units; the picker's scroll offsets are computed from them. */
-export const HEADER_HEIGHT = 30;
-export const CONTACT_HEIGHT = 49;
-export const GROUP_HEIGHT = 49;
-
-/** The key of the header over the groups. */
-export const GROUP_HEADER_KEY = '*';
+import {
+  CONTACT_HEIGHT,
+  GROUP_HEADER_KEY,
+  HEADER_HEIGHT,
+  type RelationContact,
+  type RelationHeaderRow,
+} from './CardRelationRows';
 
 /** A section header: its letter, or "分组" over the groups. */
 export function RelationHeaderView({ row }: { row: RelationHeaderRow }): ReactNode {
