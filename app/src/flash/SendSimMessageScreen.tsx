@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  FlatList,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  VirtualizedList,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -38,6 +38,7 @@ import { SimMessageService, type SendBody } from './SimMessageService';
 import { SimRealNamePromptDialog } from './SimRealNamePromptDialog';
 import { SimReply } from './SimReply';
 import { TemplateMarks } from './TemplateMarks';
+import { RecipientHits, type Hit } from './RecipientHits';
 
 /** A recipient chip; `err` marks a typed number that holds a non-digit. */
 export interface ComposerRecipient {
@@ -62,11 +63,6 @@ export interface SendSimMessageScreenProps {
   templateData?: ComposerTemplate;
 }
 
-interface Hit {
-  name: string;
-  phone: string;
-}
-
 interface SendSimMessageScreenState {
   content: string;
   placeholder: string;
@@ -78,7 +74,7 @@ interface SendSimMessageScreenState {
   recipients: ComposerRecipient[];
   numbers: string[];
   pending: string;
-  hits: Hit[];
+  hits: RecipientHits;
   overQuota: boolean;
   templateMark: boolean;
   template: ComposerTemplate | null;
@@ -86,6 +82,8 @@ interface SendSimMessageScreenState {
 }
 
 const MAX_LENGTH = 67;
+const hitCount = (hits: RecipientHits): number => hits.length;
+const hitAt = (hits: RecipientHits, index: number): Hit => hits.at(index);
 const CATEGORY_QUERY_MS = 900_000;
 const IOS_FOCUS_DELAY_MS = 500;
 const IOS_CLEAR_AGAIN_MS = 50;
@@ -144,7 +142,7 @@ export class SendSimMessageScreen extends React.Component<
       recipients: [],
       numbers: [],
       pending: '',
-      hits: [],
+      hits: RecipientHits.none,
       overQuota: false,
       templateMark: false,
       template: null,
@@ -300,7 +298,7 @@ export class SendSimMessageScreen extends React.Component<
 
   private onRecipientText = (text: string): void => {
     this.getConnectStatus();
-    if (text === '') this.setState({ hits: [] });
+    if (text === '') this.setState({ hits: RecipientHits.none });
     if (text.endsWith(' ')) {
       this.setState({ pending: '' });
       return;
@@ -335,7 +333,7 @@ export class SendSimMessageScreen extends React.Component<
   private async setNewPhone(raw: string, clear: boolean): Promise<void> {
     const number = typedNumber(raw.trim());
     if (this.state.numbers.includes(number)) {
-      this.setState({ hits: [], pending: '' });
+      this.setState({ hits: RecipientHits.none, pending: '' });
       Toast.show('已存在');
       return;
     }
@@ -353,7 +351,7 @@ export class SendSimMessageScreen extends React.Component<
         recipients: [...state.recipients, { name, phone: number, err }],
         numbers: [...state.numbers, number],
         pending: clear ? '' : state.pending,
-        hits: clear ? [] : state.hits,
+        hits: clear ? RecipientHits.none : state.hits,
       }),
       () => this.recipientsChanged(),
     );
@@ -368,15 +366,7 @@ export class SendSimMessageScreen extends React.Component<
       ]);
       // A later keystroke has its own search.
       if (!this.mounted || this.state.pending !== pending) return;
-      const hits: Hit[] = [];
-      for (const contact of contactHits) {
-        for (const entry of contact.phones ?? [])
-          hits.push({ name: contact.name ?? '', phone: entry.phone ?? '' });
-      }
-      for (const hit of numberHits ?? []) {
-        hits.push({ name: hit.name === hit.phone ? '' : (hit.name ?? ''), phone: hit.phone ?? '' });
-      }
-      this.setState({ hits });
+      this.setState({ hits: new RecipientHits(contactHits, numberHits ?? []) });
     } catch (error) {
       Logger.warn('SendSimMessageScreen: contact search', error);
     }
@@ -387,12 +377,12 @@ export class SendSimMessageScreen extends React.Component<
       Toast.show('已存在');
       return;
     }
-    const clear = () => this.setState({ hits: [], pending: '' });
+    const clear = () => this.setState({ hits: RecipientHits.none, pending: '' });
     this.setState(
       (state) => ({
         recipients: [...state.recipients, { name: hit.name, phone: hit.phone }],
         numbers: [...state.numbers, hit.phone],
-        hits: [],
+        hits: RecipientHits.none,
         pending: '',
       }),
       () => this.recipientsChanged(),
@@ -639,9 +629,11 @@ export class SendSimMessageScreen extends React.Component<
           {this.renderTips()}
           {/* A short number matches thousands: the hits are a windowed list over the content. */}
           {this.state.hits.length > 0 ? (
-            <FlatList
+            <VirtualizedList<Hit>
               style={styles.body}
               data={this.state.hits}
+              getItemCount={hitCount}
+              getItem={hitAt}
               renderItem={this.renderHit}
               keyExtractor={(item, index) => `${item.phone}-${index}`}
               initialNumToRender={12}
