@@ -5,6 +5,7 @@ import { AddRecipientsScreen } from '../app/src/flash/AddRecipientsScreen';
 import { CardPushScreen } from '../app/src/flash/CardPushScreen';
 import { SendSimMessageScreen } from '../app/src/flash/SendSimMessageScreen';
 import { SimMessageHelpScreen } from '../app/src/flash/SimMessageHelpScreen';
+import { SimMessageScreen } from '../app/src/flash/SimMessageScreen';
 import { SimReceiveDetailScreen } from '../app/src/flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../app/src/flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
@@ -19,6 +20,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimSendDetailScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
+  SimMessageScreen,
   AddRecipientsScreen,
   CardPushScreen,
   SimReceiveDetailScreen,

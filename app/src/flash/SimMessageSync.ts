@@ -57,6 +57,11 @@ async function storeAnswer(answer: SyncAnswer): Promise<void> {
 
 /** The pull of new flash messages that a red-point notice of the shell asks for. */
 export class SimMessageSync {
+  /** Copies of synced messages with their texts decrypted one after the other; rejects at the first failure. */
+  static decrypted(list: unknown, withTitle: boolean): Promise<MessageRecord[]> {
+    return decrypted(list, withTitle);
+  }
+
   /**
    * Asks for the messages not synced yet (everything until a full pull succeeded), decrypts and stores
    * them, and tells the inbox. Every failure ends the pull silently.

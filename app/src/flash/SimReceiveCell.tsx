@@ -55,6 +55,11 @@ export class SimReceiveCell extends React.Component<SimReceiveCellProps, { name:
     this.props.checkIfHasSelectItem?.();
   };
 
+  /** Drawn from the row, which the inbox's select-all and end of edit mode set for a cell it keeps. */
+  private ticked(): boolean {
+    return this.props.rowData.select === true;
+  }
+
   private open = (): void => {
     this.props.reciveClickCell?.({ ...this.props.rowData, title: this.title() });
   };
@@ -67,12 +72,12 @@ export class SimReceiveCell extends React.Component<SimReceiveCellProps, { name:
         {this.props.editActive ? (
           <TouchableOpacity
             onPress={this.toggle}
-            style={[styles.tick, this.state.select ? styles.ticked : null]}
+            style={[styles.tick, this.ticked() ? styles.ticked : null]}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: this.state.select }}
+            accessibilityState={{ checked: this.ticked() }}
             accessibilityLabel="选择消息"
           >
-            <Text style={styles.tickText}>{this.state.select ? '✓' : ''}</Text>
+            <Text style={styles.tickText}>{this.ticked() ? '✓' : ''}</Text>
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity style={styles.main} onPress={this.open} accessibilityRole="button">

@@ -54,15 +54,15 @@ describe('a table slip is loud in development', () => {
   it('a root draws the not-built page only while NotBuilt lists it', async () => {
     await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);
     const listed = await import('./Roots');
-    render(React.createElement(listed.simMessage));
+    render(React.createElement(listed.Vphone));
     expect(screen.getByText('该功能暂未开通')).toBeTruthy();
 
     await withNotBuilt(
       NotBuilt.scenes,
-      NotBuilt.roots.filter((name) => name !== 'simMessage'),
+      NotBuilt.roots.filter((name) => name !== 'vphone'),
     );
     const unlisted = await import('./Roots');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(React.createElement(unlisted.simMessage))).toThrow('root "simMessage" has no screen');
+    expect(() => render(React.createElement(unlisted.Vphone))).toThrow('root "vphone" has no screen');
   });
 });

@@ -4,7 +4,6 @@
  */
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
-    'simMessage',
     'templateList',
     'myTemplateList',
     'addTemplate',
@@ -25,5 +24,5 @@ export const NotBuilt = Object.freeze({
     'addEnterprise',
     'addPerson',
   ] as readonly string[]),
-  roots: Object.freeze(['vphone', 'simMessage'] as readonly string[]),
+  roots: Object.freeze(['vphone'] as readonly string[]),
 });

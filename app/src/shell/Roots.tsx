@@ -1,4 +1,5 @@
 import React from 'react';
+import { SimMessageScreen } from '../flash/SimMessageScreen';
 import { MeScreen } from '../home/me/MeScreen';
 import { ContactListPage } from '../contacts/screens/ContactListPage';
 import type { SceneProps } from '../platform/router';
@@ -43,10 +44,6 @@ function NotBuiltRoot({ name, title }: { name: string; title: string }): React.R
   return <NotBuiltPage root title={title} />;
 }
 
-function notBuiltRoot(name: string, title: string): () => React.ReactElement {
-  return () => <NotBuiltRoot name={name} title={title} />;
-}
-
 /** The V-call root starts the hub before it is first drawn and stops it when it closes. */
 export class Vphone extends React.Component {
   constructor(props: object) {
@@ -80,7 +77,7 @@ export class VphoneDialPage extends React.Component {
 
 export const Signature = () => <SimSignHomeScreen />;
 export const MyScene = () => <MeScreen />;
-export const simMessage = notBuiltRoot('simMessage', '快显消息');
+export const simMessage = () => <SimMessageScreen />;
 export const message = () => <MessageHomeScreen />;
 export const VphoneContactPage = () => <ContactListPage />;
 export const VphoneCardPage = () => <NameCardListPage />;

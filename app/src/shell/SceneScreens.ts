@@ -30,6 +30,7 @@ import { AddRecipientsScreen } from '../flash/AddRecipientsScreen';
 import { CardPushScreen } from '../flash/CardPushScreen';
 import { SendSimMessageScreen } from '../flash/SendSimMessageScreen';
 import { SimMessageHelpScreen } from '../flash/SimMessageHelpScreen';
+import { SimMessageScreen } from '../flash/SimMessageScreen';
 import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
@@ -139,6 +140,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EditUserNameScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
+  SimMessageScreen,
   AddRecipientsScreen,
   CardPushScreen,
   SimReceiveDetailScreen,
