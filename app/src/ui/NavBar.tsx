@@ -27,8 +27,11 @@ interface NavBarState {
   navBarHeight: number;
 }
 
-/** The page frame: a title bar under the status bar, with a back button and two side slots. */
-export class NavBar extends React.Component<NavBarProps, NavBarState> {
+/**
+ * The page frame: a title bar under the status bar, with a back button and two side slots. Pure, since a
+ * screen redraws on every keystroke and its frame rarely changes with it.
+ */
+export class NavBar extends React.PureComponent<NavBarProps, NavBarState> {
   override state: NavBarState = { statusHeight: SizeUtil.statusBarHeight, navBarHeight: NAV_BAR_HEIGHT };
   private mounted = false;
 
