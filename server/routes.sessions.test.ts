@@ -22,6 +22,8 @@ const PUBLIC = new Set([
   '/internal/api/getVersionInfo',
   // The home page's banners are the same for everyone, signed in or not.
   '/internal/api/getBannerInfos',
+  // So are the share texts of the number-card check page.
+  '/internal/api/getCardSharePage',
 ]);
 const sessionPaths = Object.keys(routes).filter(
   (path) => !PUBLIC.has(path) && !path.startsWith('/internal/api/demoCarrier/'),

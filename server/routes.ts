@@ -20,6 +20,7 @@ import { simKouLing } from './handlers/simKouLing';
 import { simSign } from './handlers/simSign';
 import { authRecords } from './handlers/authRecords';
 import { cardApplyPage } from './handlers/cardApplyPage';
+import { cardSharePage } from './handlers/cardSharePage';
 import { contractFileRoutes, type RawRoute } from './handlers/contractFiles';
 import { updateUserInfo } from './handlers/updateUserInfo';
 import { validPushMsg } from './handlers/validPushMsg';
@@ -65,6 +66,7 @@ export const routes: RouteTable = {
   '/internal/api/getPushMsgById': validPushMsgDetail,
   '/internal/api/getVersionInfo': versionInfo,
   '/internal/api/getBannerInfos': bannerInfos,
+  '/internal/api/getCardSharePage': cardSharePage,
   '/internal/api/getEncryptPhone': encryptPhone,
   '/internal/api/updateUserInfo': updateUserInfo,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,

@@ -1,6 +1,8 @@
 import type { SceneComponent } from '../app/src/platform/router';
 import { notBuiltBeside } from './notBuiltBeside';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
+import { CardExperiencePage } from '../app/src/home/cards/CardExperiencePage';
+import { WebviewPager } from '../app/src/ui/WebviewPager';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
 import { AccountSecurityScreen } from '../app/src/home/setting/AccountSecurityScreen';
@@ -22,6 +24,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   UserHeadScreen,
   ShowHeadScreen,
   EditUserNameScreen,
+  CardExperiencePage,
+  WebviewPager,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -30,6 +30,7 @@ import {
   type MePageToolsShell,
 } from './mePageShell';
 import { createShareShell, type ShareShell } from './shareShell';
+import { createUrlShareShell, type UrlShareShell } from './urlShareShell';
 import { createSignToolsShell, createSimSignShell, type SignToolsShell } from './signShell';
 import { createSignInShell, type SignInShell } from './signInShell';
 import { createSmsObserverShell, type SmsObserverShell } from './smsObserverShell';
@@ -63,7 +64,8 @@ export interface BrowserShell {
     MessagingShell &
     ImagePickerShell &
     SignToolsShell &
-    MePageToolsShell;
+    MePageToolsShell &
+    UrlShareShell;
   RNToastIOSModule: RNToastIOSModuleApi;
   PhoneModule: PhoneCallShell &
     CallLogShell &
@@ -102,6 +104,7 @@ export function createBrowserShell(store: HostStore): BrowserShell {
       ...signTools,
       ...createMePageToolsShell(),
       ...createCacheShell(),
+      ...createUrlShareShell(),
       sendIMMessage(kind, phones) {
         signTools.sendIMMessage(kind, phones);
         // The demo phone is one of the receivers: the carrier's notice reaches it as a flash red point.

@@ -6,6 +6,7 @@ import { UserModule } from '../../app/src/platform/native/UserModule';
 import { HostStore } from '../host/hostState';
 import { createDeveloperShell } from './developerShell';
 import { createShareShell } from './shareShell';
+import { createUrlShareShell } from './urlShareShell';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -51,4 +52,21 @@ it('shares the address and never shows the session token of the envelope', async
   const dialog = screen.getByRole('alert', { name: '分享' });
   expect(dialog.textContent).toContain('https://test.example.net/internal/api/getPosterImg');
   expect(document.body.textContent).not.toContain('c2Vzc2lvbi1zZWNyZXQ=');
+});
+
+it('shows a shared link with its title and subtitle, and answers once the sheet is closed', async () => {
+  installShell({ ToolsModule: createUrlShareShell() });
+  const callback = vi.fn();
+  act(() =>
+    ToolsModule.shareUrl('https://h.example/didadavova5/#/cardExperience?mcurTime=1', '号卡体检', '快来体验', callback),
+  );
+  await settle();
+  const sheet = screen.getByRole('alert', { name: '分享链接' });
+  expect(sheet.textContent).toContain('https://h.example/didadavova5/#/cardExperience?mcurTime=1');
+  expect(sheet.textContent).toContain('号卡体检');
+  expect(sheet.textContent).toContain('快来体验');
+  expect(callback).not.toHaveBeenCalled();
+  act(() => screen.getByRole('button', { name: '关闭' }).click());
+  await settle();
+  expect(callback).toHaveBeenCalledTimes(1);
 });

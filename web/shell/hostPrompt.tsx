@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 export interface PromptChoice<T> {
   label: string;
@@ -131,7 +132,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', color: '#222222' },
   image: { width: 96, height: 96, marginTop: 16, borderRadius: 48 },
-  message: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#555555', textAlign: 'center' },
+  // A long address wraps inside the dialog instead of running past the phone's edge.
+  message: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#555555',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    // A browser style the toolkit's types do not list; react-native-web passes it on.
+    ...({ wordBreak: 'break-all' } as TextStyle),
+  },
   countdown: { marginTop: 8, fontSize: 13, color: '#0061E6' },
   choices: { marginTop: 16, alignSelf: 'stretch' },
   choice: {

@@ -7,7 +7,6 @@ export const NotBuilt = Object.freeze({
     'templateList',
     'myTemplateList',
     'addTemplate',
-    'cardExperience',
     'generalSetting',
     'editReceiveSimNum',
     'privacySetting',

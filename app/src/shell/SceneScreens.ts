@@ -35,6 +35,7 @@ import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { TemplateLibraryScreen } from '../flash/TemplateLibraryScreen';
+import { CardExperiencePage } from '../home/cards/CardExperiencePage';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
@@ -81,6 +82,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimHomeScreen,
   CardServicesScreen,
   Home,
+  CardExperiencePage,
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,

@@ -136,6 +136,8 @@ export const Colors = {
   segmentLine: '#3789FA',
   /** The page behind a sender's SIM-shield message history. */
   historyBackground: '#F8F8F8',
+  /** The first line of the number-card check page's load failure. */
+  loadFailed: '#EF6A73',
   /** The icon of a SIM-shield sender already read. */
   shieldRead: '#C9D6E8',
 } as const;

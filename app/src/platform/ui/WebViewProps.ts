@@ -25,7 +25,8 @@ export interface WebViewHandle {
 
 /** A view that shows a web page and reports its loading. */
 export interface WebViewProps {
-  source: { uri: string };
+  /** The page's GET. A browser frame cannot add request headers, so the browser build sends none. */
+  source: { uri: string; headers?: Readonly<Record<string, string>> };
   /** Origins the view may load; ["*"] accepts any. */
   originWhitelist?: readonly string[];
   /** Scales the page to the view's width. */
