@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../platform/router';
 import { BottomPickerDialog } from './BottomPickerDialog';
 import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
-import { WheelPickerColumn } from './WheelPickerColumn';
+import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 const H = WheelPickerColumn.rowHeight;
 

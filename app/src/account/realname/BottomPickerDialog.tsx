@@ -1,6 +1,6 @@
 import React from 'react';
-import { PickerPanel } from './PickerPanel';
-import { WheelPickerColumn } from './WheelPickerColumn';
+import { PickerPanel } from '../../ui/PickerPanel';
+import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 export interface BottomPickerDialogProps {
   pickerTitle: string;

@@ -14,7 +14,7 @@ import { StorageKeys } from '../../services/StorageKeys';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
-import { WheelPickerColumn } from './WheelPickerColumn';
+import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
 vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionPickerDialog, type RegionPickerDialogProps } from './RegionPickerDialog';
 import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
-import { WheelPickerColumn } from './WheelPickerColumn';
+import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 vi.mock('../data/regions', async () => ({ regions: (await import('../../../../test/regionFixture')).regionFixture }));
 

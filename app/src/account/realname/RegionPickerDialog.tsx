@@ -1,7 +1,7 @@
 import React from 'react';
 import { RegionTable } from '../data/RegionTable';
-import { PickerPanel } from './PickerPanel';
-import { WheelPickerColumn } from './WheelPickerColumn';
+import { PickerPanel } from '../../ui/PickerPanel';
+import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 /** The chosen codes; a column without rows gives no code. */
 export interface RegionChoice {

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Images } from '../../assets/Images';
-import { addBackListener } from '../../platform/router';
-import { LinearGradient } from '../../platform/ui/LinearGradient';
-import { scaleSizeW, setSpText } from '../../ui/AutoSize';
-import { getThemeColor } from '../../ui/StatusBar';
-import { Colors } from '../../ui/Colors';
+import { Images } from '../assets/Images';
+import { addBackListener } from '../platform/router';
+import { LinearGradient } from '../platform/ui/LinearGradient';
+import { scaleSizeW, setSpText } from './AutoSize';
+import { getThemeColor } from './StatusBar';
+import { Colors } from './Colors';
 
 export interface PickerPanelProps {
   title: string;

@@ -7,10 +7,10 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
 } from 'react-native';
-import { os } from '../../platform/os';
-import { WheelList } from '../../platform/ui/WheelList';
-import { scaleSizeW, setSpText } from '../../ui/AutoSize';
-import { Colors } from '../../ui/Colors';
+import { os } from '../platform/os';
+import { WheelList } from '../platform/ui/WheelList';
+import { scaleSizeW, setSpText } from './AutoSize';
+import { Colors } from './Colors';
 
 export interface WheelPickerColumnProps {
   /** One row each; without it the column shows the single row "未选择". */

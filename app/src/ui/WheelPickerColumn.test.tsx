@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { os, type OsName } from '../../platform/os';
-import { WHEEL_REST_MS } from '../../platform/ui/WheelList.web';
-import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTestKit';
+import { os, type OsName } from '../platform/os';
+import { WHEEL_REST_MS } from '../platform/ui/WheelList.web';
+import { restAt, scrollerOf, scrollLikeABrowser } from '../../../test/wheelTestKit';
 import { WheelPickerColumn, type WheelPickerColumnProps } from './WheelPickerColumn';
 
 const H = WheelPickerColumn.rowHeight;
