@@ -10,6 +10,7 @@ import { SimReceiveDetailScreen } from '../app/src/flash/SimReceiveDetailScreen'
 import { UnreceivedListScreen } from '../app/src/flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 import { TemplateLibraryScreen } from '../app/src/flash/TemplateLibraryScreen';
+import { TemplateListScreen } from '../app/src/flash/TemplateListScreen';
 
 /**
  * A scene table for the tests of the flash-message screens: their own screens on an empty first page.
@@ -26,6 +27,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimReceiveDetailScreen,
   UnreceivedListScreen,
   TemplateLibraryScreen,
+  TemplateListScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

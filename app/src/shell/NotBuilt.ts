@@ -4,7 +4,6 @@
  */
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
-    'templateList',
     'myTemplateList',
     'addTemplate',
     'generalSetting',

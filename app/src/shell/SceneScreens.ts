@@ -35,6 +35,7 @@ import { SimReceiveDetailScreen } from '../flash/SimReceiveDetailScreen';
 import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { TemplateLibraryScreen } from '../flash/TemplateLibraryScreen';
+import { TemplateListScreen } from '../flash/TemplateListScreen';
 import { CardExperiencePage } from '../home/cards/CardExperiencePage';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
@@ -148,6 +149,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimReceiveDetailScreen,
   UnreceivedListScreen,
   TemplateLibraryScreen,
+  TemplateListScreen,
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,
