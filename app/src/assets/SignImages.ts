@@ -20,6 +20,12 @@ import fileTemplateGuideTip from './file_template_guide_tip.png';
 import signTemplateDoc from './sign_template_doc.png';
 import iosImportFileGuide from './ios_import_file_guide.png';
 import signPdfFile from './sign_pdf_file.png';
+import signPhone from './sign_phone.png';
+import signAddressBook from './sign_address_book.png';
+import signCheckboxOn from './sign_checkbox_on.png';
+import signCheckboxOff from './sign_checkbox_off.png';
+import signFileDelete from './sign_file_delete.png';
+import signInputClear from './sign_input_clear.png';
 
 /** The quick-sign screens' images. */
 export const SignImages = Object.freeze({
@@ -44,4 +50,10 @@ export const SignImages = Object.freeze({
   sign_template_doc: { uri: signTemplateDoc } as ImageSourcePropType,
   ios_import_file_guide: { uri: iosImportFileGuide } as ImageSourcePropType,
   sign_pdf_file: { uri: signPdfFile } as ImageSourcePropType,
+  sign_phone: { uri: signPhone } as ImageSourcePropType,
+  sign_address_book: { uri: signAddressBook } as ImageSourcePropType,
+  sign_checkbox_on: { uri: signCheckboxOn } as ImageSourcePropType,
+  sign_checkbox_off: { uri: signCheckboxOff } as ImageSourcePropType,
+  sign_file_delete: { uri: signFileDelete } as ImageSourcePropType,
+  sign_input_clear: { uri: signInputClear } as ImageSourcePropType,
 });

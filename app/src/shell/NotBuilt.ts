@@ -19,8 +19,6 @@ export const NotBuilt = Object.freeze({
     'chooseCardStyle',
     'cardInfoDetail',
     'addMain',
-    'addEnterprise',
-    'addPerson',
   ] as readonly string[]),
   roots: Object.freeze(['vphone'] as readonly string[]),
 });

@@ -60,6 +60,8 @@ import { TemplatePreviewScreen } from '../sign/TemplatePreviewScreen';
 import { SimSignAccountInfoScreen } from '../sign/SimSignAccountInfoScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
+import { AddEnterpriseSignatoryScreen } from '../sign/signatory/AddEnterpriseSignatoryScreen';
+import { AddPersonSignatoryScreen } from '../sign/signatory/AddPersonSignatoryScreen';
 import { SignatoryContactPicker } from '../sign/signatory/SignatoryContactPicker';
 import { MessageDetailScreen } from '../sms/detail/MessageDetailScreen';
 import { SendMessageScreen } from '../sms/send/SendMessageScreen';
@@ -95,6 +97,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   TemplateHelpScreen,
   TemplatePreviewScreen,
   SignatoryContactPicker,
+  AddEnterpriseSignatoryScreen,
+  AddPersonSignatoryScreen,
   WebviewPager,
   BuyPackagePage,
   ChoosePayMethodPage,

@@ -18,12 +18,12 @@ import { ContactNoAuthView } from '../../contacts/screens/ContactNoAuthView';
 import { ContactSearchBox } from '../../contacts/screens/ContactSearchBox';
 import { LetterIndexBar } from '../../contacts/screens/LetterIndexBar';
 import { AppEvents, ShellEvents, type EventSubscription } from '../../platform/events';
-import { Actions } from '../../platform/router';
 import { Logger } from '../../services/Logger';
 import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { Colors } from '../../ui/Colors';
 import { EmptyListView } from '../../ui/EmptyListView';
 import { NavBar } from '../../ui/NavBar';
+import { NavigationUtil } from '../../ui/NavigationUtil';
 import {
   SignatoryContactList,
   type FirstWordMark,
@@ -176,7 +176,7 @@ export class SignatoryContactPicker extends React.Component<SignatoryContactPick
 
   _selectContact(entry: SignatoryEntry): void {
     this.props.callback?.({ contact: entry });
-    Actions.pop();
+    NavigationUtil.pop();
   }
 
   private dismissKeyboard = (): boolean => {
