@@ -18,7 +18,6 @@ export const NotBuilt = Object.freeze({
     'personCardInfo',
     'chooseCardStyle',
     'cardInfoDetail',
-    'addMain',
   ] as readonly string[]),
   roots: Object.freeze(['vphone'] as readonly string[]),
 });

@@ -60,6 +60,7 @@ import { TemplatePreviewScreen } from '../sign/TemplatePreviewScreen';
 import { SimSignAccountInfoScreen } from '../sign/SimSignAccountInfoScreen';
 import { SignFileListScreen } from '../sign/SignFileListScreen';
 import { SimSignHomeScreen } from '../sign/SimSignHomeScreen';
+import { CreateContractScreen } from '../sign/create/CreateContractScreen';
 import { AddEnterpriseSignatoryScreen } from '../sign/signatory/AddEnterpriseSignatoryScreen';
 import { AddPersonSignatoryScreen } from '../sign/signatory/AddPersonSignatoryScreen';
 import { SignatoryContactPicker } from '../sign/signatory/SignatoryContactPicker';
@@ -97,6 +98,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   TemplateHelpScreen,
   TemplatePreviewScreen,
   SignatoryContactPicker,
+  CreateContractScreen,
   AddEnterpriseSignatoryScreen,
   AddPersonSignatoryScreen,
   WebviewPager,
