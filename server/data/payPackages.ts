@@ -122,6 +122,9 @@ const FIRST_COUNTS: Readonly<DemoCounts> = Object.freeze({
   simSignTopUpRemain: 0,
 });
 
+/** A demo number whose quick-sign counts are all used up, to show the way to buying more. */
+export const NO_SIGN_COUNT_NUMBER = '13700137000';
+
 const counts = new Map<string, DemoCounts>();
 const orders = new Map<string, DemoOrder>();
 let nextOrder = 1;
@@ -138,6 +141,9 @@ function countsOf(account: string): DemoCounts {
   let entry = counts.get(account);
   if (!entry) {
     entry = { ...FIRST_COUNTS };
+    if (account === NO_SIGN_COUNT_NUMBER) {
+      Object.assign(entry, { simSignFreeRemainYear: 0, simSignFreeRemainDay: 0, simSignTopUpRemain: 0 });
+    }
     counts.set(account, entry);
   }
   return entry;
@@ -158,6 +164,24 @@ export class PayPackages {
     const entry = countsOf(account);
     change(entry);
     return { ...entry };
+  }
+
+  /**
+   * Takes one signing for a new contract: a free one while today's and this year's free counts allow,
+   * else a bought one. False, with nothing taken, when none is left.
+   */
+  static useSignCount(account: string): boolean {
+    const entry = countsOf(account);
+    if (entry.simSignFreeRemainDay > 0 && entry.simSignFreeRemainYear > 0) {
+      entry.simSignFreeRemainDay -= 1;
+      entry.simSignFreeRemainYear -= 1;
+      return true;
+    }
+    if (entry.simSignTopUpRemain > 0) {
+      entry.simSignTopUpRemain -= 1;
+      return true;
+    }
+    return false;
   }
 
   static newOrder(account: string, prodId: string, payType: string, now = new Date()): DemoOrder {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import { SignAccounts, displayTime, type DemoContract } from '../data/signAccounts';
 import { demoPdf } from '../data/demoPdf';
+import { PayPackages } from '../data/payPackages';
 import { TEMPLATE_PATH, SignTemplates } from '../data/signTemplates';
 import { SignTokens } from '../data/signTokens';
 import { sessionNumber } from './simSign';
@@ -175,6 +176,8 @@ const upload: RawRoute = {
       const signatories = signatoriesOf(record.fields.signatoryList ?? '');
       if (!signatories || signatories.length === 0) return refusal(res, '1203', '请添加签署方');
       if ((record.fields.contractName ?? '').trim() === '') return refusal(res, '1204', '请输入文件名称');
+      if (!PayPackages.useSignCount(owner))
+        return refusal(res, '1205', '您使用5G快签次数为0，请获取更多次数');
       const contractId = fileContract(owner, record.fields, signatories, pdf);
       reply(res, { resultCode: '0000', status: '0', statusDesc: '发起成功', contractId });
     });

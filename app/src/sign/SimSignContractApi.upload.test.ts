@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoBackend } from '../../../server/DemoBackend';
+import { NO_SIGN_COUNT_NUMBER, PayPackages } from '../../../server/data/payPackages';
 import { SignAccounts } from '../../../server/data/signAccounts';
 import { SignIns } from '../../../server/data/signIns';
 import { SignTokens } from '../../../server/data/signTokens';
@@ -75,6 +76,7 @@ beforeEach(() => {
   storage.clear();
   SignAccounts.clear();
   SignTokens.clear();
+  PayPackages.clear();
   ContractUploads.clear();
   session = `session-${Math.random()}`;
   UserRecords.open(session, SignIns.profile(OWNER));
@@ -151,6 +153,27 @@ describe('the contract upload', () => {
     expect(SignAccounts.of('13900139000').accounts['1'].contracts[0]).toMatchObject({
       contractId,
       status: 1,
+    });
+  });
+
+  it('each contract takes one signing, the free ones first; with none left nothing is filed', async () => {
+    const signCounts = () => {
+      const { simSignFreeRemainDay, simSignFreeRemainYear, simSignTopUpRemain } = PayPackages.counts(OWNER);
+      return [simSignFreeRemainDay, simSignFreeRemainYear, simSignTopUpRemain];
+    };
+    PayPackages.changeCounts(OWNER, (counts) => void (counts.simSignTopUpRemain = 1));
+    expect(signCounts()).toEqual([1, 2, 1]);
+    expect((await create()).kind).toBe('success');
+    expect(signCounts()).toEqual([0, 1, 1]);
+    expect((await create()).kind).toBe('success');
+    expect(signCounts()).toEqual([0, 1, 0]);
+    const filed = SignAccounts.of(OWNER).accounts['1'].contracts.length;
+    expect(await create()).toMatchObject({ kind: 'failure', value: '您使用5G快签次数为0，请获取更多次数' });
+    expect(SignAccounts.of(OWNER).accounts['1'].contracts).toHaveLength(filed);
+    expect(PayPackages.counts(NO_SIGN_COUNT_NUMBER)).toMatchObject({
+      simSignFreeRemainYear: 0,
+      simSignFreeRemainDay: 0,
+      simSignTopUpRemain: 0,
     });
   });
 
