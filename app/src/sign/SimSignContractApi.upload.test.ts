@@ -60,7 +60,8 @@ beforeAll(async () => {
   const { AppEvents } = await import('../platform/events');
   AppEvents.addListener('EventSignTokenExpired', () => events.push('EventSignTokenExpired'));
   ({ SimSignContractApi: api } = await import('./SimSignContractApi'));
-});
+  // A fresh module graph of the whole client loads here, which takes long on a busy machine.
+}, 60_000);
 
 afterAll(async () => {
   vi.unstubAllEnvs();
