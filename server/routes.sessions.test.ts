@@ -24,6 +24,8 @@ const PUBLIC = new Set([
   '/internal/api/getBannerInfos',
   // So are the share texts of the number-card check page.
   '/internal/api/getCardSharePage',
+  // So is the help list, which the settings screen prefetches signed out too.
+  '/internal/api/helptextList',
 ]);
 const sessionPaths = Object.keys(routes).filter(
   (path) => !PUBLIC.has(path) && !path.startsWith('/internal/api/demoCarrier/'),

@@ -15,6 +15,7 @@ import { quenTokenChange } from './handlers/quenTokenChange';
 import { realNameFaceCheck } from './handlers/realNameFaceCheck';
 import { reportCallRecord } from './handlers/reportCallRecord';
 import { cardSync, editCard } from './handlers/nameCards';
+import { settings } from './handlers/settings';
 import { signIn } from './handlers/signIn';
 import { simKouLing } from './handlers/simKouLing';
 import { simSign } from './handlers/simSign';
@@ -69,6 +70,8 @@ export const routes: RouteTable = {
   '/internal/api/getCardSharePage': cardSharePage,
   '/internal/api/getEncryptPhone': encryptPhone,
   '/internal/api/updateUserInfo': updateUserInfo,
+  '/internal/api/msg/receiveSimNumConfig': settings.receiveSimNumConfig,
+  '/internal/api/helptextList': settings.helptextList,
   '/internal/api/vipphone/reportCallRecord': reportCallRecord,
   '/internal/api/vipphone/dailVipPhone': vipPhone.dailVipPhone,
   '/internal/api/vipphone/queryPhoneRecord': vipPhone.queryPhoneRecord,

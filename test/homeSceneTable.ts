@@ -6,7 +6,11 @@ import { WebviewPager } from '../app/src/ui/WebviewPager';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
 import { AccountSecurityScreen } from '../app/src/home/setting/AccountSecurityScreen';
+import { EditReceiveSimNumScreen } from '../app/src/home/setting/EditReceiveSimNumScreen';
 import { EditUserNameScreen } from '../app/src/home/setting/EditUserNameScreen';
+import { GeneralSettingScreen } from '../app/src/home/setting/GeneralSettingScreen';
+import { PrivacySettingScreen } from '../app/src/home/setting/PrivacySettingScreen';
+import { SystemAuthorityScreen } from '../app/src/home/setting/SystemAuthorityScreen';
 import { SettingScreen } from '../app/src/home/setting/SettingScreen';
 import { ShowHeadScreen } from '../app/src/home/setting/ShowHeadScreen';
 import { UserHeadScreen } from '../app/src/home/setting/UserHeadScreen';
@@ -26,6 +30,10 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EditUserNameScreen,
   CardExperiencePage,
   WebviewPager,
+  GeneralSettingScreen,
+  EditReceiveSimNumScreen,
+  PrivacySettingScreen,
+  SystemAuthorityScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

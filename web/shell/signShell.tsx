@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { raiseShellEvent, ShellEvents } from '../../app/src/platform/events';
+import { os } from '../../app/src/platform/os';
 import type { SimSignModuleApi } from '../../app/src/platform/native/SimSignModule';
 import type { ToolsModuleApi } from '../../app/src/platform/native/ToolsModule';
 import type { PdfFileRecord, SignContractRecord } from '../../app/src/platform/native/types';
@@ -374,7 +375,11 @@ export function createSignToolsShell(): SignToolsShell {
           { label: '允许', value: true },
           { label: '不允许', value: false },
         ],
-      }).then((allowed) => localStorage.setItem(NOTIFICATIONS_KEY, allowed ? '1' : '0'));
+      }).then((allowed) => {
+        localStorage.setItem(NOTIFICATIONS_KEY, allowed ? '1' : '0');
+        // An Android phone tells the app when its settings page closes; iOS only brings the app back.
+        if (os.isAndroid) raiseShellEvent(ShellEvents.EventSettingUpdated);
+      });
     },
     openFilePreview(title, address) {
       void fetch(address).then(async (response) => {

@@ -78,7 +78,7 @@ describe('the router root', () => {
   it('draws the router bar with the scene title for privacySetting', () => {
     render(<VeltraApp params={JSON.stringify({ pageName: 'privacySetting' })} />);
     expect(screen.getByText('隐私设置')).toBeTruthy();
-    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+    expect(screen.getByText('系统权限')).toBeTruthy();
   });
 
   it('shows entry 8 for login', () => {

@@ -6,10 +6,6 @@ export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
     'myTemplateList',
     'addTemplate',
-    'generalSetting',
-    'editReceiveSimNum',
-    'privacySetting',
-    'systemAuthority',
     'feedback',
     'help',
     'about',

@@ -45,7 +45,11 @@ import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScree
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
 import { AccountSecurityScreen } from '../home/setting/AccountSecurityScreen';
+import { EditReceiveSimNumScreen } from '../home/setting/EditReceiveSimNumScreen';
 import { EditUserNameScreen } from '../home/setting/EditUserNameScreen';
+import { GeneralSettingScreen } from '../home/setting/GeneralSettingScreen';
+import { PrivacySettingScreen } from '../home/setting/PrivacySettingScreen';
+import { SystemAuthorityScreen } from '../home/setting/SystemAuthorityScreen';
 import { SettingScreen } from '../home/setting/SettingScreen';
 import { ShowHeadScreen } from '../home/setting/ShowHeadScreen';
 import { UserHeadScreen } from '../home/setting/UserHeadScreen';
@@ -147,6 +151,10 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   UserHeadScreen,
   ShowHeadScreen,
   EditUserNameScreen,
+  GeneralSettingScreen,
+  EditReceiveSimNumScreen,
+  PrivacySettingScreen,
+  SystemAuthorityScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
   SimMessageScreen,

@@ -55,7 +55,9 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const headSource = (testID: string) => (screen.getByTestId(testID) as HTMLElement).outerHTML;
 
 function pickerAnswers(response: ImagePickerResponse) {
-  return vi.spyOn(ImagePicker, 'showImagePicker').mockImplementation((_options, callback) => callback(response));
+  return vi
+    .spyOn(ImagePicker, 'showImagePicker')
+    .mockImplementation((_options, callback) => callback(response));
 }
 
 function uploadAnswers(reload: 'ok' | 'fails'): void {
@@ -115,7 +117,7 @@ describe('the account screen', () => {
     await signIn();
     await open('accountAndSecurity');
     expect(headSource('account-head')).toContain('me_avatar');
-    expect(screen.getByTestId("account-head").querySelectorAll("img")).toHaveLength(1);
+    expect(screen.getByTestId('account-head').querySelectorAll('img')).toHaveLength(1);
     for (const item of ['查看头像', '保存图片']) {
       press('头像');
       press(item);
@@ -158,7 +160,10 @@ describe('the account screen', () => {
     press('更换头像');
     await settle();
     expect(shell.callsOf('ToolsModule.showImagePicker')[0]?.[0]).toBe(true);
-    expect(posts.postsTo(UPLOAD_URL)[0]?.body).toEqual({ phone: `enc(${NUMBER})`, headImage: 'cGljdHVyZQ==' });
+    expect(posts.postsTo(UPLOAD_URL)[0]?.body).toEqual({
+      phone: `enc(${NUMBER})`,
+      headImage: 'cGljdHVyZQ==',
+    });
     expect(posts.postsTo(USER_INFO_URL)[0]?.head.sessionToken).toBe('session-9');
     expect(toasts()).toEqual(['上传头像成功']);
     expect(shell.callsOf('ToolsModule.showLoading')[0]?.[0]).toBe('加载中，请稍候');

@@ -53,4 +53,26 @@ export class SettingService {
       );
     });
   }
+
+  /** Whether the phone lets the app post notifications: 1 reads true, 0 false, anything else as it came. */
+  static isOpenNotification(onAnswer: (isOpen: boolean) => void): void {
+    ToolsModule.isOpenNotification((answer) => {
+      if (answer === 1) onAnswer(true);
+      else if (answer === 0) onAnswer(false);
+      else onAnswer(answer);
+    });
+  }
+
+  static goToNotificationSetting(): void {
+    ToolsModule.goToNotificationSetting();
+  }
+
+  /** A key-value entry of the settings screens, or null. */
+  static getValue(key: string): Promise<string | null> {
+    return DataUtil.getValue(key);
+  }
+
+  static setValue(key: string, value: string): void {
+    DataUtil.setValue(key, value);
+  }
 }

@@ -56,7 +56,11 @@ describe('the browser picture picker', () => {
 
   it.each([
     ['a closed file chooser', null, { didCancel: true }],
-    ['a file that is not a picture', new File(['x'], 'a.txt', { type: 'text/plain' }), { error: 'not a picture' }],
+    [
+      'a file that is not a picture',
+      new File(['x'], 'a.txt', { type: 'text/plain' }),
+      { error: 'not a picture' },
+    ],
   ] as const)('%s gives no picture', async (_case, file, answer) => {
     os.set('ios');
     fileChooserGives(file);
