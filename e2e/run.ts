@@ -121,7 +121,9 @@ async function runOne(browser: Browser, baseUrl: string, test: TestCase): Promis
     },
   };
   try {
-    await withTimeout(test.run(e2e), TEST_TIMEOUT_MS, test.name);
+    // A road across the whole app carries its own, longer limit.
+    const limit = (test.run as { timeoutMs?: number }).timeoutMs ?? TEST_TIMEOUT_MS;
+    await withTimeout(test.run(e2e), limit, test.name);
     // An exception the page did not catch is a fault even when the checks passed.
     if (pageErrors.length > 0) throw new Error(`uncaught in the page: ${pageErrors.join(' | ')}`);
   } catch (error) {
