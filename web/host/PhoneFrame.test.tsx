@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Alert, Modal } from 'react-native';
 import { AppRegistry, Text } from 'react-native-web';
 import { describe, expect, it } from 'vitest';
+import { os } from '../../app/src/platform/os';
 import { HostStore } from './hostState';
 import { PhoneFrame } from './PhoneFrame';
 
@@ -29,6 +30,8 @@ AppRegistry.registerComponent('message', () => () => (
   </Modal>
 ));
 
+AppRegistry.registerComponent('simMessage', () => () => <Text>{'flash inbox root'}</Text>);
+
 function setup() {
   const store = new HostStore();
   render(<PhoneFrame store={store} />);
@@ -47,6 +50,17 @@ describe('PhoneFrame', () => {
     fireEvent.click(screen.getByText('我的'));
     expect(screen.getByText('me page')).toBeTruthy();
     expect(screen.getByTestId('tab-root-0')).toBeTruthy();
+  });
+
+  it('the message tab hosts the SMS root on Android and the flash-message inbox on iOS', () => {
+    setup();
+    fireEvent.click(screen.getByText('消息'));
+    expect(screen.getByText('a picker of the messages root')).toBeTruthy();
+    act(() => os.set('ios'));
+    fireEvent.click(screen.getByText('消息'));
+    expect(screen.getByText('flash inbox root')).toBeTruthy();
+    expect(screen.queryByText('a picker of the messages root')).toBeNull();
+    act(() => os.set('android'));
   });
 
   it('hosts the router root with the params of each page, and unmounts it on pop', () => {

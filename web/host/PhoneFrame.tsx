@@ -5,7 +5,7 @@ import { PhoneLine } from '../shell/phoneLine';
 import { CallScreen } from './CallScreen';
 import { HostLayout } from './HostLayout';
 import type { HostStore } from './hostState';
-import { HostTabs } from './HostTabs';
+import { HostTabs, rootOfTab } from './HostTabs';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ModalWindow } from './ModalWindow';
 import { NativePageStack } from './NativePageStack';
@@ -61,7 +61,7 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
                   {index === 0 ? (
                     <VPhoneArea store={store} label={tab.label} />
                   ) : (
-                    <RootView appKey={tab.root} fallback={<Unavailable name={tab.label} />} />
+                    <RootView appKey={rootOfTab(tab, platform)} fallback={<Unavailable name={tab.label} />} />
                   )}
                 </View>
               ) : null,
