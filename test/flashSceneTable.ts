@@ -11,6 +11,8 @@ import { UnreceivedListScreen } from '../app/src/flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../app/src/flash/SimSendDetailScreen';
 import { TemplateLibraryScreen } from '../app/src/flash/TemplateLibraryScreen';
 import { TemplateListScreen } from '../app/src/flash/TemplateListScreen';
+import { MyTemplateListScreen } from '../app/src/flash/MyTemplateListScreen';
+import { AddTemplateScreen } from '../app/src/flash/AddTemplateScreen';
 
 /**
  * A scene table for the tests of the flash-message screens: their own screens on an empty first page.
@@ -28,6 +30,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   UnreceivedListScreen,
   TemplateLibraryScreen,
   TemplateListScreen,
+  MyTemplateListScreen,
+  AddTemplateScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -69,3 +69,27 @@ export function rowsOf<Row>(count: number, from: number, row: (n: number) => Row
 /** The page numbers asked of one list address, in order. */
 export const pagesAsked = (posts: FakePosts, url: string): unknown[] =>
   posts.postsTo(url).map((post) => post.body.pageIndex);
+
+/** A mouse event at `x`; the test DOM derives no page position, which is what the swipe responder reads. */
+function mouse(target: Element, type: string, x: number): void {
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: 20,
+    buttons: 1,
+  });
+  Object.defineProperties(event, { pageX: { value: x }, pageY: { value: 20 } });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
+/** The user swipes the row holding `target` to the left, uncovering its buttons. */
+export function swipeOpen(target: Element): void {
+  mouse(target, 'mousedown', 200);
+  mouse(target, 'mousemove', 160);
+  mouse(target, 'mousemove', 100);
+  mouse(target, 'mouseup', 100);
+  mouse(target, 'click', 100);
+}

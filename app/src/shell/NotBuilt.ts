@@ -4,8 +4,6 @@
  */
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([
-    'myTemplateList',
-    'addTemplate',
     'feedback',
     'help',
     'about',

@@ -36,6 +36,8 @@ import { UnreceivedListScreen } from '../flash/UnreceivedListScreen';
 import { SimSendDetailScreen } from '../flash/SimSendDetailScreen';
 import { TemplateLibraryScreen } from '../flash/TemplateLibraryScreen';
 import { TemplateListScreen } from '../flash/TemplateListScreen';
+import { MyTemplateListScreen } from '../flash/MyTemplateListScreen';
+import { AddTemplateScreen } from '../flash/AddTemplateScreen';
 import { CardExperiencePage } from '../home/cards/CardExperiencePage';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
@@ -164,6 +166,8 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   UnreceivedListScreen,
   TemplateLibraryScreen,
   TemplateListScreen,
+  MyTemplateListScreen,
+  AddTemplateScreen,
   MessageDetailScreen,
   SendMessageScreen,
   MessageSettingScreen,

@@ -15,6 +15,8 @@ export const Colors = {
   headerSubtitle: '#DDE8FF',
   /** The chosen entry of a two-way switch. */
   selectedBackground: '#E6F0FD',
+  /** Behind the edit button that a swipe uncovers. */
+  swipeEdit: '#DCEBFF',
 
   /** Body text, labels, row titles. */
   textPrimary: '#333333',

@@ -1,10 +1,14 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { guardClicksAfterDrag } from './dragClickGuard';
 import type { DragClickGuard } from './DragClickGuardTypes';
 
 export interface SwipeAction {
+  /** The button's text, or its name when it shows a picture. */
   text: string;
+  /** A picture in place of the text. */
+  image?: ImageSourcePropType;
   onPress: () => void;
   /** Red unless told. */
   backgroundColor?: string;
@@ -94,13 +98,18 @@ export function SwipeRow({ actions, open, onOpenChange, disabled, children }: Sw
             <Pressable
               key={action.text}
               accessibilityRole="button"
+              accessibilityLabel={action.image ? action.text : undefined}
               onPress={action.onPress}
               style={[
                 styles.action,
                 { width: action.width ?? ACTION_WIDTH, backgroundColor: action.backgroundColor ?? '#F5222D' },
               ]}
             >
-              <Text style={styles.actionText}>{action.text}</Text>
+              {action.image ? (
+                <Image source={action.image} style={styles.actionImage} />
+              ) : (
+                <Text style={styles.actionText}>{action.text}</Text>
+              )}
             </Pressable>
           ))}
         </View>
@@ -121,5 +130,6 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#FFFFFF', fontSize: 15 },
+  actionImage: { width: 22, height: 22 },
   content: { backgroundColor: '#FFFFFF' },
 });
