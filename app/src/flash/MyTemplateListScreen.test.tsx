@@ -24,6 +24,7 @@ import { Logger } from '../services/Logger';
 import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 import type { OwnTemplate } from './MessageTemplateApi';
+import { MyTemplateListScreen } from './MyTemplateListScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
 vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
@@ -216,5 +217,23 @@ describe('editing', () => {
     act(() => props.callback());
     await settle();
     expect(pagesAsked(backEnd, MINE)).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('asks page 1 again and shows its rows, a hidden row among them again', async () => {
+    backEnd.answer(DELETE, { body: { resultCode: '0000', success: 1 } });
+    backEnd.answer(MINE, pageReply([own('a', '第一条', 2), own('b', '第二条', 1)], 1, 2));
+    const list = React.createRef<MyTemplateListScreen>();
+    render(<MyTemplateListScreen ref={list} />);
+    await settle();
+    swipeOpen(screen.getByText('第二条'));
+    await tap('删除');
+    await tap('确定');
+    expect(screen.queryByText('第二条')).toBeNull();
+    act(() => list.current?.onRefresh());
+    await settle();
+    expect(pagesAsked(backEnd, MINE)).toEqual(['1', '1']);
+    expect(screen.getByText('第二条')).toBeTruthy();
   });
 });

@@ -31,6 +31,8 @@ type FooterState = 0 | 1 | 2;
 
 interface State {
   templates: OwnTemplate[];
+  /** Counts the loads from page 1: each draws fresh cells, so a row hidden after its deletion shows again. */
+  generation: number;
   footer: FooterState;
   refreshing: boolean;
 }
@@ -42,7 +44,7 @@ const END_DISTANCE = 5;
 
 /** The user's own templates with their audit states: send a passed one, edit or delete any. */
 export class MyTemplateListScreen extends React.Component<MyTemplateListScreenProps, State> {
-  override state: State = { templates: [], footer: 0, refreshing: false };
+  override state: State = { templates: [], generation: 0, footer: 0, refreshing: false };
 
   private mounted = false;
   private page = 1;
@@ -91,7 +93,11 @@ export class MyTemplateListScreen extends React.Component<MyTemplateListScreenPr
     this.page = this.pageShown;
     this.latestRows = templates;
     const footer: FooterState = templates.length >= Number(body.counts ?? 0) ? 1 : 0;
-    this.setState({ templates, footer });
+    this.setState(({ generation }) => ({
+      templates,
+      footer,
+      generation: currentPage > 1 ? generation : generation + 1,
+    }));
   }
 
   /**
@@ -191,7 +197,8 @@ export class MyTemplateListScreen extends React.Component<MyTemplateListScreenPr
         <FlatList
           testID="myTemplateList"
           data={this.state.templates}
-          keyExtractor={(item, at) => `${String(item.id)}-${at}`}
+          extraData={this.state.generation}
+          keyExtractor={(item, at) => `${this.state.generation}-${String(item.id)}-${at}`}
           renderItem={this.renderTemplate}
           ListEmptyComponent={<EmptyListView />}
           ListFooterComponent={this.renderFooter}

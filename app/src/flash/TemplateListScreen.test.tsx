@@ -24,6 +24,7 @@ import { Logger } from '../services/Logger';
 import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 import type { ValidTemplate } from './MessageTemplateApi';
+import { TemplateListScreen } from './TemplateListScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
 vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
@@ -252,5 +253,27 @@ describe('using a template', () => {
     await tap('关闭');
     expect(keys().at(-1)).toBe('templateList');
     expect(events().at(-1)).toEqual(['s_msgtemp', { s_temptype: '会议通知', s_tempmsg: 'n1', s_action: 0 }]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('asks page 1 again and puts its rows in place of those shown', async () => {
+    let round = 0;
+    backEnd.answer(LIST, (post) => {
+      if (post.body.pageIndex === '2') return pageReply(rowsOf(2, 11, numbered), 2, 12);
+      round += 1;
+      return pageReply(rowsOf(10, round === 1 ? 1 : 21, numbered), 1, 12);
+    });
+    const list = React.createRef<TemplateListScreen>();
+    render(<TemplateListScreen ref={list} data={CATEGORY} />);
+    await settle();
+    await reachEnd();
+    act(() => list.current?.onRefresh());
+    await settle();
+    expect(pagesAsked(backEnd, LIST)).toEqual(['1', '2', '1']);
+    expect(screen.queryByText('模板1')).toBeNull();
+    expect(screen.getByText('模板21')).toBeTruthy();
+    await reachEnd();
+    expect(pagesAsked(backEnd, LIST)).toEqual(['1', '2', '1', '2']);
   });
 });
