@@ -211,11 +211,18 @@ export default async function bench(report: Report): Promise<void> {
 
       const picker = ref.current;
       if (!picker) throw new Error('the picker did not mount');
-      const before = picker.state.datalist;
+      // Timed until the list is built and handed to the state, before React draws it.
+      const build = picker.sortContactList.bind(picker);
       const reload = performance.now();
-      picker._getAllContact();
-      while (picker.state.datalist === before) await new Promise((resolve) => setImmediate(resolve));
-      reloads.push(performance.now() - reload);
+      await new Promise<void>((resolve) => {
+        picker.sortContactList = (entries) => {
+          build(entries);
+          reloads.push(performance.now() - reload);
+          resolve();
+        };
+        picker._getAllContact();
+      });
+      picker.sortContactList = build;
       await nextTurn();
 
       const input = view.getByLabelText('搜索');

@@ -239,9 +239,16 @@ export class ContactDao {
       const contactId = options?.contact_id;
       const rows = isBlank(contactId) ? phoneRows() : phonesOfContact(contactId as string);
       const list: ContactWithPhone[] = [];
+      // A contact with several numbers is read once; each entry still gets a copy of its own.
+      const contactsById = new Map<string, ContactRow | null>();
       for (const phone of rows) {
-        const contact = db().objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
-        if (contact) list.push({ ...plain(contact), phones: [plain(phone)] });
+        let contact = contactsById.get(phone.contact_id);
+        if (contact === undefined) {
+          const row = db().objectForPrimaryKey<ContactRow>(CONTACT, phone.contact_id);
+          contact = row ? plain(row) : null;
+          contactsById.set(phone.contact_id, contact);
+        }
+        if (contact) list.push({ ...contact, phones: [plain(phone)] });
       }
       return list;
     } catch (error) {

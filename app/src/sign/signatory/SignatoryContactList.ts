@@ -107,12 +107,20 @@ export class SignatoryContactList {
 
   /** The offset of every item from the heights alone, and the list's end. */
   static offsetsOf(datalist: readonly SignatoryListItem[]): number[] {
+    const rowHeight = SignatoryContactList.rowHeight();
+    const headerHeight = SignatoryContactList.headerHeight();
     const offsets = new Array<number>(datalist.length + 1);
     let offset = 0;
-    datalist.forEach((item, index) => {
+    for (let index = 0; index < datalist.length; index += 1) {
       offsets[index] = offset;
-      offset += SignatoryContactList.heightOf(item);
-    });
+      const item = datalist[index];
+      offset +=
+        item.itemType === undefined
+          ? rowHeight
+          : item.itemType === 'itemHeaderKey'
+            ? headerHeight
+            : SignatoryContactList.heightOf(item);
+    }
     offsets[datalist.length] = offset;
     return offsets;
   }
