@@ -9,6 +9,7 @@ import { Window } from 'happy-dom';
 import { createServer, type ViteDevServer } from 'vite';
 import type { CardNameRelationDao as CardNameRelationDaoClass } from '../app/src/contacts/CardNameRelationDao';
 import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
+import type { ContactSortUtil as ContactSortUtilClass } from '../app/src/contacts/ContactSortUtil';
 import type { ContactEntry } from '../app/src/contacts/ContactTypes';
 import type { NameCardDao as NameCardDaoClass } from '../app/src/contacts/NameCardDao';
 import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
@@ -31,6 +32,7 @@ const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞�
 
 interface AppModules {
   ContactDao: typeof ContactDaoClass;
+  ContactSortUtil: typeof ContactSortUtilClass;
   NameCardDao: typeof NameCardDaoClass;
   CardNameRelationDao: typeof CardNameRelationDaoClass;
   Builder: typeof BuilderClass;
@@ -71,9 +73,10 @@ async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
     ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
   });
   const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const [contactDao, cardDao, relationDao, builder, database, logger, fixtures, fakeShell] =
+  const [contactDao, sortUtil, cardDao, relationDao, builder, database, logger, fixtures, fakeShell] =
     await Promise.all([
       load<{ ContactDao: AppModules['ContactDao'] }>('/app/src/contacts/ContactDao.ts'),
+      load<{ ContactSortUtil: AppModules['ContactSortUtil'] }>('/app/src/contacts/ContactSortUtil.ts'),
       load<{ NameCardDao: AppModules['NameCardDao'] }>('/app/src/contacts/NameCardDao.ts'),
       load<{ CardNameRelationDao: AppModules['CardNameRelationDao'] }>(
         '/app/src/contacts/CardNameRelationDao.ts',
@@ -90,6 +93,7 @@ async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
     server,
     app: {
       ContactDao: contactDao.ContactDao,
+      ContactSortUtil: sortUtil.ContactSortUtil,
       NameCardDao: cardDao.NameCardDao,
       CardNameRelationDao: relationDao.CardNameRelationDao,
       Builder: builder.CardRelationListBuilder,
@@ -103,14 +107,21 @@ async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
 
 const numberOf = (index: number) => `139${String(index).padStart(8, '0')}`;
 
-function book(): ContactEntry[] {
+/** The book as the address-book service stores it: each contact with its reading. */
+function book(sortUtil: typeof ContactSortUtilClass): ContactEntry[] {
   return Array.from({ length: CONTACTS }, (_, i) => {
     const name =
       i % 10 === 9
         ? `Contact ${i}`
         : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}${GIVEN[(i * 13) % GIVEN.length]}`;
+    const contact = {
+      contact_id: `book-${i}`,
+      name,
+      firstPhone: numberOf(i),
+      group_id: `group-${i % GROUPS}`,
+    };
     return {
-      contact: { contact_id: `book-${i}`, name, firstPhone: numberOf(i), group_id: `group-${i % GROUPS}` },
+      contact: { ...contact, pinyins: JSON.stringify(sortUtil.convertContactToPinyins(contact)) },
       phones: [{ phone: numberOf(i), phoneType: '3' }],
     };
   });
@@ -135,7 +146,7 @@ export default async function bench(report: Report): Promise<void> {
       Array.from({ length: GROUPS }, (_, i) => ({ group_id: `group-${i}`, group_name: `分组${i}` })),
     );
     // After the groups: storing a group sets its members from the group's own list.
-    await ContactDao.updateContacts(book(), true);
+    await ContactDao.updateContacts(book(app.ContactSortUtil), true);
     const card = { messageId: 1 };
     await CardNameRelationDao.updateCardNameRelation({
       cardname_id: '1',

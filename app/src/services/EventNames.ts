@@ -68,6 +68,8 @@ export const EventNames = Object.freeze({
   editCard: 'editCard',
   /** An own template was submitted or deleted; no payload. The template library reloads its categories. */
   refreshTemplate: 'refreshTemplate',
+  /** A business card was stored; no payload. No screen listens to it yet. */
+  refreshBussinessCard: 'refreshBussinessCard',
 } as const);
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

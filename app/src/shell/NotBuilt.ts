@@ -9,9 +9,6 @@ export const NotBuilt = Object.freeze({
     'about',
     'signIn',
     'cash',
-    'personCardInfo',
-    'chooseCardStyle',
-    'cardInfoDetail',
   ] as readonly string[]),
   roots: Object.freeze(['vphone'] as readonly string[]),
 });

@@ -83,6 +83,9 @@ import { BuyPackagePage } from '../vcall/pay/BuyPackagePage';
 import { ChoosePayMethodPage } from '../vcall/pay/ChoosePayMethodPage';
 import { PayHistoryPage } from '../vcall/pay/PayHistoryPage';
 import { PayWebPage } from '../vcall/pay/PayWebPage';
+import { BusinessCardDetailPage } from '../vcall/business/BusinessCardDetailPage';
+import { BusinessCardInfoPage } from '../vcall/business/BusinessCardInfoPage';
+import { CardTemplateChoosePage } from '../vcall/business/CardTemplateChoosePage';
 import { CardRelationEditPage } from '../vcall/relations/CardRelationEditPage';
 import { CardRelationPickerPage } from '../vcall/relations/CardRelationPickerPage';
 
@@ -114,6 +117,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   PayWebPage,
   CardRelationEditPage,
   CardRelationPickerPage,
+  BusinessCardInfoPage,
+  CardTemplateChoosePage,
+  BusinessCardDetailPage,
   TestScreen,
   GuidePage,
   LoginPage,

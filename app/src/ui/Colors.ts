@@ -142,4 +142,16 @@ export const Colors = {
   loadFailed: '#EF6A73',
   /** The icon of a SIM-shield sender already read. */
   shieldRead: '#C9D6E8',
+
+  /** The business-card templates: the title tag's gradient (start, end) and the text of each template. */
+  cardOneTagStart: '#096FFF',
+  cardOneTagEnd: '#81D5FF',
+  cardOneText: '#12458A',
+  cardTwoTagStart: '#0EA9FF',
+  cardTwoTagEnd: '#6CF4E3',
+  cardTwoText: '#3AAAD5',
+  cardThreeTagStart: '#A953FF',
+  cardThreeTagEnd: '#DD93F0',
+  cardThreeName: '#713AA8',
+  cardThreeText: '#41106C',
 } as const;

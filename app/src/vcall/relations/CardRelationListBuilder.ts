@@ -113,30 +113,34 @@ export class CardRelationListBuilder {
     groups: readonly RelationGroup[],
   ): BuiltRelationList | null {
     const datalist: RelationRow[] = [];
+    const indexs: RelationHeaderRow[] = [];
     let y = 0;
     if (groups.length > 0) {
-      datalist.push({ itemType: 'itemHeaderKey', key: GROUP_HEADER_KEY, sectionTopY: 0 });
+      const header: RelationHeaderRow = { itemType: 'itemHeaderKey', key: GROUP_HEADER_KEY, sectionTopY: 0 };
+      datalist.push(header);
+      indexs.push(header);
       for (const item of groups) datalist.push({ itemType: 'groupItemKey', item, sectionTopY: 0 });
       y += scaleSizeW(HEADER_HEIGHT) + scaleSizeW(GROUP_HEIGHT) * groups.length;
     }
     if (contacts.length > 0) {
       const sections = CardRelationListBuilder.sections(contacts);
       if (!sections) return null;
-      CardRelationListBuilder.appendSections(datalist, sections, y);
+      CardRelationListBuilder.appendSections(datalist, indexs, sections, y);
     }
-    return { datalist, indexs: headersOf(datalist) };
+    return { datalist, indexs };
   }
 
   /** The contacts that match the key, by letter from the top; null when they cannot be sorted. */
   static searchList(key: string, contacts: RelationContact[]): BuiltRelationList | null {
     const hits = ContactSortUtil.searchContact(key, contacts);
     const datalist: RelationRow[] = [];
+    const indexs: RelationHeaderRow[] = [];
     if (hits.length > 0) {
       const sections = CardRelationListBuilder.sections(hits === contacts ? [...hits] : hits);
       if (!sections) return null;
-      CardRelationListBuilder.appendSections(datalist, sections, 0);
+      CardRelationListBuilder.appendSections(datalist, indexs, sections, 0);
     }
-    return { datalist, indexs: headersOf(datalist) };
+    return { datalist, indexs };
   }
 
   private static sections(contacts: RelationContact[]): LetterSection<RelationContact>[] | null {
@@ -150,12 +154,13 @@ export class CardRelationListBuilder {
 
   private static appendSections(
     datalist: RelationRow[],
+    indexs: RelationHeaderRow[],
     sections: readonly LetterSection<RelationContact>[],
     top: number,
   ): void {
     let y = top;
     for (const section of sections) {
-      datalist.push({
+      const header: RelationHeaderRow = {
         itemType: 'itemHeaderKey',
         key: section.key,
         sectionTopY: y,
@@ -163,7 +168,9 @@ export class CardRelationListBuilder {
           section.key === OTHERS_KEY
             ? undefined
             : CardRelationListBuilder.getDifferenceWordIndexs(section.data, y),
-      });
+      };
+      datalist.push(header);
+      indexs.push(header);
       for (const contact of section.data) datalist.push(contact);
       y += scaleSizeW(HEADER_HEIGHT) + scaleSizeW(CONTACT_HEIGHT) * section.data.length;
     }
@@ -187,8 +194,4 @@ export class CardRelationListBuilder {
     offsets[datalist.length] = offset;
     return offsets;
   }
-}
-
-function headersOf(datalist: readonly RelationRow[]): RelationHeaderRow[] {
-  return datalist.filter((row): row is RelationHeaderRow => row.itemType === 'itemHeaderKey');
 }
