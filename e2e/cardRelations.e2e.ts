@@ -113,6 +113,16 @@ async function linkFirstCardTo(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Waits until the first-character popup has faded in and shows `word`. */
+async function popupShows(scope: Locator, word: string): Promise<void> {
+  const popup = scope.getByTestId('contact-index-popup');
+  await popup.getByText(word, { exact: true }).waitFor();
+  const node = await popup.elementHandle();
+  await popup
+    .page()
+    .waitForFunction((element) => element !== null && getComputedStyle(element).opacity === '1', node);
+}
+
 /** The relation button of the card cell that shows `name`. */
 function relationButton(cards: Locator, name: string): Locator {
   return cards
@@ -168,8 +178,7 @@ export async function aCardIsLinkedToContactsAndAGroup({
   );
   const bar = editor.getByTestId('letter-index-bar');
   await bar.getByText('Z', { exact: true }).click();
-  const popup = editor.getByTestId('contact-index-popup');
-  await popup.getByText('张', { exact: true }).waitFor();
+  await popupShows(editor, '张');
   await artifacts.screenshot('relation-picker-popup');
   await editor.getByText('完成', { exact: true }).last().click();
 
@@ -219,7 +228,7 @@ export async function aLinkedContactIsGreyForOtherCards({
   await linked.click({ force: true });
   check((await linked.getAttribute('aria-checked')) === 'false', 'a grey contact does not tick');
   await editor.getByTestId('letter-index-bar').getByText('O', { exact: true }).click();
-  await editor.getByTestId('contact-index-popup').getByText('欧', { exact: true }).waitFor();
+  await popupShows(editor, '欧');
   await artifacts.screenshot('relation-picker-grey');
   await editor.getByLabel('返回').last().click();
   await editor.getByLabel('返回').first().click();

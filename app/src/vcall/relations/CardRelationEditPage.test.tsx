@@ -100,6 +100,7 @@ describe('the card relation editor', () => {
     link('1', 'g1');
     link('0', 'an');
     link('0', 'gone');
+    link('1', '');
     await open();
     expect(listTexts()).toEqual(['分组', '同事（2）', 'A', '安娜', 'L', '李雷']);
   });

@@ -195,7 +195,10 @@ describe('the card relation picker', () => {
     await press('添加关联联系人');
     await tap('同事（2）');
     await tap('陆军');
-    await press('完成');
+    // A second tap while the first save runs must not close the editor beneath.
+    fireEvent.click(screen.getByText('完成'));
+    fireEvent.click(screen.getByText('完成'));
+    await settle();
     expect(Actions.currentScene).toBe('deleteCardContact');
     const list = within(screen.getByTestId('card-relation-list'));
     expect(list.getByText('同事（2）')).toBeTruthy();
