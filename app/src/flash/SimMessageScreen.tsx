@@ -44,6 +44,8 @@ const SUCCESS = '0000';
 const READ = '1';
 const DELETED = '000';
 const CELL_HEIGHT = scaleSizeW(70);
+/** The rows that fill the list's part of a phone screen; more are drawn as it scrolls. */
+const FIRST_ROWS = 8;
 /** Where the floating send button stands above the bottom: over the shell's tab bar on Android. */
 const SEND_BUTTON_BOTTOM = { android: 89.5, ios: 32 } as const;
 
@@ -506,6 +508,10 @@ export class SimMessageScreen extends React.Component<object, SimMessageScreenSt
     return <EmptyView slot={() => <Text style={styles.emptyText}>{text}</Text>} />;
   }
 
+  private receivedEmpty = () => <View style={styles.emptyTop}>{this.emptyText('无相关消息')}</View>;
+
+  private sentEmpty = () => this.emptySent();
+
   private emptySent(): React.ReactElement {
     if (this.state.searchText !== '') return this.emptyText('无相关消息');
     if (this.state.tab !== SENT_TAB) return this.emptyText('无相关消息');
@@ -529,7 +535,9 @@ export class SimMessageScreen extends React.Component<object, SimMessageScreenSt
 
   private renderLists(): React.ReactNode {
     const { tab, receiveList, sendList, refreshing, waiting } = this.state;
+    const { editActive, selectAll, hasSelect, searchText } = this.state;
     if (waiting) return <LoadingSpinner />;
+    // Each list redraws its cells only for what they show: a keystroke's own render leaves them be.
     return (
       <>
         <View style={[styles.grow, tab === RECEIVED_TAB ? null : styles.hidden]}>
@@ -539,10 +547,11 @@ export class SimMessageScreen extends React.Component<object, SimMessageScreenSt
             renderItem={this.renderReceived}
             keyExtractor={rowKey}
             getItemLayout={rowLayout}
-            extraData={this.state}
+            initialNumToRender={FIRST_ROWS}
+            extraData={`${String(editActive)}|${String(selectAll)}|${String(hasSelect)}`}
             refreshing={refreshing}
             onRefresh={this.onPull}
-            ListEmptyComponent={<View style={styles.emptyTop}>{this.emptyText('无相关消息')}</View>}
+            ListEmptyComponent={this.receivedEmpty}
             ListFooterComponent={receiveList.length > 0 ? this.footer : null}
             contentContainerStyle={receiveList.length === 0 ? styles.grow : undefined}
           />
@@ -554,10 +563,11 @@ export class SimMessageScreen extends React.Component<object, SimMessageScreenSt
             renderItem={this.renderSent}
             keyExtractor={rowKey}
             getItemLayout={rowLayout}
-            extraData={this.state}
+            initialNumToRender={FIRST_ROWS}
+            extraData={`${tab}|${String(searchText === '')}`}
             refreshing={refreshing}
             onRefresh={this.onPull}
-            ListEmptyComponent={this.emptySent()}
+            ListEmptyComponent={this.sentEmpty}
             ListFooterComponent={sendList.length > 0 ? this.footer : null}
             contentContainerStyle={sendList.length === 0 ? styles.grow : undefined}
           />
