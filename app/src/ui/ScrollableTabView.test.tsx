@@ -22,6 +22,27 @@ describe('ScrollableTabView', () => {
     expect(screen.getByText('page c')).toBeTruthy();
   });
 
+  it('with mountAllPages builds every page at once and keeps each mounted across changes', () => {
+    const mounts: string[] = [];
+    function Counted({ name }: { name: string; tabLabel?: string }) {
+      React.useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{`page ${name}`}</Text>;
+    }
+    render(
+      <ScrollableTabView initialPage={1} mountAllPages>
+        {['a', 'b', 'c'].map((name) => (
+          <Counted key={name} name={name} tabLabel={`tab ${name}`} />
+        ))}
+      </ScrollableTabView>,
+    );
+    expect(mounts).toEqual(['a', 'b', 'c']);
+    fireEvent.click(screen.getByText('tab c'));
+    fireEvent.click(screen.getByText('tab a'));
+    expect(mounts).toEqual(['a', 'b', 'c']);
+  });
+
   it('hands a custom tab bar the labels, the active tab and goToPage, and reports each change once', () => {
     const onChangeTab = vi.fn();
     const bars: TabBarProps[] = [];

@@ -34,6 +34,8 @@ export interface ScrollableTabViewProps {
   initialPage?: number;
   /** True: the pages cannot be swiped, only chosen through the tab bar. */
   locked?: boolean;
+  /** True: every page is built when the view opens; by default a page is built when first shown. */
+  mountAllPages?: boolean;
   onChangeTab?: (event: ChangeTabEvent) => void;
   /** A tab bar of the caller's own, or false for none; by default a plain strip of the labels. */
   renderTabBar?: ((props: TabBarProps) => React.ReactNode) | false;
@@ -134,6 +136,7 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, State> 
   override render(): React.ReactNode {
     const pages = Children.toArray(this.props.children);
     const { containerWidth, visited } = this.state;
+    const { mountAllPages = false } = this.props;
     const bar = this.renderTabBar(pages.map(labelOf));
     const bottom = this.props.tabBarPosition === 'bottom';
     return (
@@ -155,7 +158,7 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, State> 
         >
           {pages.map((page, index) => (
             <View key={index} style={[styles.page, { width: containerWidth }]}>
-              {visited.has(index) ? page : null}
+              {mountAllPages || visited.has(index) ? page : null}
             </View>
           ))}
         </ScrollView>

@@ -41,6 +41,15 @@ describe('AuthRecordScreen', () => {
     expect(screen.queryByText('编辑')).toBeNull();
   });
 
+  it.each([0, 2])('opened on tab %i, asks for both login counts and the SIM-shield list at once', async (first) => {
+    render(<AuthRecordScreen initialPage={first} />);
+    await settle();
+    expect(vi.mocked(AuthRecordApi.requstData).mock.calls.map((call) => call[0]).sort()).toEqual(['1', '3']);
+    expect(AuthRecordApi.requstSimShieldMsgList).toHaveBeenCalledTimes(1);
+    // The shield tab has read its rows too, before it is ever shown.
+    expect(screen.getByText('应用a')).toBeTruthy();
+  });
+
   it('each tab change ends the page, starts the next and sends its event, in that order', async () => {
     const view = render(<AuthRecordScreen />);
     fireEvent.click(screen.getByText('SIM盾签名'));

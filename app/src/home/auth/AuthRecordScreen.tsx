@@ -80,6 +80,7 @@ export class AuthRecordScreen extends React.Component<AuthRecordScreenProps, Aut
         <ScrollableTabView
           style={styles.tabs}
           initialPage={this.props.initialPage ?? 0}
+          mountAllPages
           onChangeTab={this.changeTab}
           renderTabBar={this.renderTabBar}
         >
