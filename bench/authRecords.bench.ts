@@ -108,10 +108,28 @@ export default async function bench(report: Report): Promise<void> {
     }
     report('SIM-shield rows sorted', median(reads), `${SENDERS} rows by sendTime (target < 10 ms)`);
 
+    // The table's share of a keystroke: the search itself with its sort, for the same two texts.
+    const queries: number[] = [];
+    for (let run = 0; run < RUNS * 3; run += 1) {
+      const started = performance.now();
+      await SimShieldMessageDao.findSimShieldMessageData(run % 2 === 0 ? '转账' : '');
+      queries.push(performance.now() - started);
+    }
+    report('SIM-shield search: query and sort', median(queries), `${SENDERS} rows, "转账" and the empty text`);
+
     const api = AuthRecordApi as unknown as Record<string, unknown>;
     api.requstSimShieldMsgList = () => undefined;
     const keystrokes: number[] = [];
-    const tab = rtl.render(React.createElement(SimShieldMessageTab));
+    // React's own account of the render phase, so the figure splits into query, render and the rest
+    // (committing to the DOM and the development build's bookkeeping).
+    const renders: number[] = [];
+    let rendered = 0;
+    const onRender = (_id: string, _phase: string, actualMs: number) => {
+      rendered += actualMs;
+    };
+    const tab = rtl.render(
+      React.createElement(React.Profiler, { id: 'shield', onRender }, React.createElement(SimShieldMessageTab)),
+    );
     for (;;) {
       if (window.document.body.textContent?.includes('应用')) break;
       await tick();
@@ -119,6 +137,7 @@ export default async function bench(report: Report): Promise<void> {
     const field = window.document.querySelector('input') as unknown as HTMLInputElement;
     for (let run = 0; run < RUNS; run += 1) {
       const text = run % 2 === 0 ? '转账' : '';
+      rendered = 0;
       const started = performance.now();
       rtl.fireEvent.change(field, { target: { value: text } });
       for (;;) {
@@ -127,9 +146,11 @@ export default async function bench(report: Report): Promise<void> {
         await tick();
       }
       keystrokes.push(performance.now() - started);
+      renders.push(rendered);
     }
     tab.unmount();
     report('SIM-shield search keystroke', median(keystrokes), `${SENDERS} rows, to the redrawn tab (target < 40 ms)`);
+    report('SIM-shield search: render phase', median(renders), 'of the keystroke: the tab, its list and the rows drawn anew');
 
     const monthCount = Object.fromEntries(
       Array.from({ length: 12 }, (_, i) => [String(202501 + i), { monthTotalCount: i * 3 }]),

@@ -78,6 +78,14 @@ export async function aShieldPushOpensTheAuthenticationRecords({ page, baseUrl, 
   await records.getByLabel('返回').last().click();
   await bank.getByTestId('shield-read').waitFor();
 
+  // A search keeps only the senders whose message holds the text; "取消" brings the others back.
+  await records.getByLabel('输入内容').fill('转账');
+  await records.getByTestId('shield-row-shield-gov').waitFor({ state: 'detached' });
+  await bank.waitFor();
+  await records.getByText('取消', { exact: true }).click();
+  await records.getByTestId('shield-row-shield-gov').waitFor();
+  check((await records.getByLabel('输入内容').inputValue()) === '', 'the search field is empty again');
+
   await records.getByText('编辑', { exact: true }).click();
   await records.getByText('全选', { exact: true }).click();
   await records.getByText('删除', { exact: true }).click();

@@ -137,10 +137,21 @@ describe('SimShieldMessageTab: rows and search', () => {
     await settle();
     expect(names()).toEqual(['应用a', '应用b']);
     expect(screen.queryByText('取消')).toBeNull();
+    expect((field as HTMLInputElement).value).toBe('');
   });
 });
 
 describe('SimShieldMessageTab: edit mode', () => {
+  it('draws the check boxes only while edit mode is on', async () => {
+    const { ref } = await mount([entry('a', '2'), entry('b', '1')]);
+    const boxes = () => screen.queryAllByTestId('shield-box').length;
+    expect(boxes()).toBe(0);
+    act(() => ref.current?.enableEdit(true));
+    expect(boxes()).toBe(2);
+    act(() => ref.current?.enableEdit(false));
+    expect(boxes()).toBe(0);
+  });
+
   it('全选 twice leaves nothing marked; deleting with nothing marked sends nothing', async () => {
     const { ref } = await mount([entry('a', '2'), entry('b', '1')]);
     act(() => ref.current?.enableEdit(true));

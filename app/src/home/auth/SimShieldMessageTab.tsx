@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Images } from '../../assets/Images';
 import { Analytics } from '../../services/Analytics';
 import { DateUtil } from '../../services/DateUtil';
@@ -10,13 +10,9 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { Toast } from '../../ui/Toast';
 import { AuthRecordApi } from '../AuthRecordApi';
 import { SimShieldMessageDao, type SimShieldMessage } from '../SimShieldMessageDao';
-import { QuestionMark } from './QuestionMark';
+import { SimShieldSearchHeader } from './SimShieldSearchHeader';
+import { SimShieldMessageRow, type SimShieldRow } from './SimShieldMessageRow';
 import { Colors } from '../../ui/Colors';
-
-export interface SimShieldRow extends SimShieldMessage {
-  /** The row's selection mark; never stored. */
-  select?: boolean;
-}
 
 export interface SimShieldMessageTabProps {
   tabLabel?: string;
@@ -30,6 +26,8 @@ interface SimShieldMessageTabState {
 }
 
 const DONE = '0000';
+
+const keyOf = (row: SimShieldRow): string => row.senderAppId;
 
 /** The latest SIM-shield message of every sender app: synced from the server, searchable, deletable. */
 export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProps, SimShieldMessageTabState> {
@@ -79,8 +77,9 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
     }));
   };
 
-  private show(rows: SimShieldMessage[]): void {
-    if (this.mounted) this.setState({ data: rows.map((row) => ({ ...row, select: false })) });
+  /** Every read hands out fresh copies without a mark, so the rows are shown as they come. */
+  private show(rows: SimShieldRow[]): void {
+    if (this.mounted) this.setState({ data: rows });
   }
 
   private reload = (): void => {
@@ -110,11 +109,19 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
     });
   };
 
-  private flipMark(index: number): void {
-    this.setState(({ data }) => ({ data: data.map((row, i) => (i === index ? { ...row, select: !row.select } : row)) }));
-  }
+  private noteSearch = (): void => {
+    this.hasSearch = 1;
+  };
 
-  private clickCell(row: SimShieldRow): void {
+  // One element for the tab's whole life: the header redraws itself on a keystroke, and the list, seeing
+  // the same element, does not redraw its header or its rows for it.
+  private readonly header = <SimShieldSearchHeader onChangeText={this.search} onFocus={this.noteSearch} />;
+
+  private flipMark = (index: number): void => {
+    this.setState(({ data }) => ({ data: data.map((row, i) => (i === index ? { ...row, select: !row.select } : row)) }));
+  };
+
+  private clickCell = (row: SimShieldRow): void => {
     if (row.isRead === '0') {
       AuthRecordApi.updateSimShieldMsgStatus(row.senderAppId, () => {
         // Marked read here whatever the server said: the person has seen it.
@@ -123,7 +130,7 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
     }
     this.readMsgNum += 1;
     NavigationUtil.openPage('simMsgDetail', { title: row.senderAppName, senderId: row.senderAppId });
-  }
+  };
 
   private selectAllRows = (): void => {
     this.hasSelectAll = 1;
@@ -141,66 +148,15 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
     AuthRecordApi.deleteSimShieldMsg(ids);
   };
 
-  private renderHeader = (): React.ReactElement => (
-    <View style={styles.header}>
-      <View style={styles.tipsRow}>
-        <QuestionMark />
-        <Text style={styles.tips}>SIM盾是基于NFC USIM卡，可替代传统U盾的认证方式</Text>
-      </View>
-      <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <Text style={styles.searchIcon}>⌕</Text>
-          <TextInput
-            style={styles.searchInput}
-            value={this.state.searchText}
-            placeholder="输入内容"
-            placeholderTextColor={Colors.placeholder}
-            returnKeyType="done"
-            onFocus={() => {
-              this.hasSearch = 1;
-            }}
-            onChangeText={this.search}
-            accessibilityLabel="输入内容"
-          />
-        </View>
-        {this.state.searchText !== '' ? (
-          <TouchableOpacity onPress={() => this.search('')} accessibilityRole="button" style={styles.cancel}>
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    </View>
+  private renderRow = ({ item, index }: { item: SimShieldRow; index: number }): React.ReactElement => (
+    <SimShieldMessageRow
+      row={item}
+      index={index}
+      editActive={this.state.editActive}
+      onFlip={this.flipMark}
+      onOpen={this.clickCell}
+    />
   );
-
-  private renderRow = ({ item, index }: { item: SimShieldRow; index: number }): React.ReactElement => {
-    const { editActive } = this.state;
-    const read = item.isRead === '1';
-    return (
-      <View style={styles.row} testID={`shield-row-${item.senderAppId}`}>
-        <TouchableOpacity
-          style={[styles.check, { width: editActive ? 67 : 69 }]}
-          onPress={() => this.flipMark(index)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: Boolean(item.select) }}
-          accessibilityLabel={`选择${item.senderAppName}`}
-        >
-          {editActive ? <View style={[styles.box, item.select ? styles.boxOn : null]} /> : null}
-          <View style={[styles.icon, read ? styles.iconRead : styles.iconUnread]} testID={read ? 'shield-read' : 'shield-unread'} />
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.content} onPress={() => this.clickCell(item)} accessibilityRole="button">
-          <View style={styles.titleRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.senderAppName}
-            </Text>
-            <Text style={styles.time}>{DateUtil.returnMessageDate(item.sendTime)}</Text>
-          </View>
-          <Text style={styles.message} numberOfLines={2}>
-            {item.message}
-          </Text>
-        </TouchableOpacity>
-      </View>
-    );
-  };
 
   private renderEditBar(): React.ReactNode {
     if (!this.state.editActive) return null;
@@ -225,11 +181,12 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
         <FlatList
           style={styles.list}
           data={data}
-          keyExtractor={(row) => row.senderAppId}
+          keyExtractor={keyOf}
           renderItem={this.renderRow}
-          ListHeaderComponent={this.renderHeader()}
-          ListEmptyComponent={<EmptyListView tip="无相关记录" />}
-          ListFooterComponent={data.length > 0 ? <Text style={styles.footer}>没有更多信息</Text> : null}
+          extraData={this.state.editActive}
+          ListHeaderComponent={this.header}
+          ListEmptyComponent={EMPTY}
+          ListFooterComponent={data.length > 0 ? FOOTER : null}
           keyboardShouldPersistTaps="handled"
         />
         {this.renderEditBar()}
@@ -251,38 +208,15 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   list: { flex: 1 },
-  header: { paddingHorizontal: 15, paddingTop: 12 },
-  tipsRow: { flexDirection: 'row', alignItems: 'center' },
-  tips: { flex: 1, marginLeft: 6, fontSize: 13, color: Colors.textHint },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.fieldBackground,
-    paddingHorizontal: 10,
-  },
-  searchIcon: { fontSize: 16, color: Colors.textHint, marginRight: 4 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, color: Colors.textPrimary },
-  cancel: { paddingLeft: 12 },
-  cancelText: { fontSize: 14, color: Colors.chartBarBottom },
-  row: { height: 92, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider },
-  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
   box: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: Colors.placeholder, marginRight: 8 },
   boxOn: { backgroundColor: Colors.chartBarBottom, borderColor: Colors.chartBarBottom },
-  icon: { width: 30, height: 30, borderRadius: 6 },
-  iconRead: { backgroundColor: Colors.shieldRead },
-  iconUnread: { backgroundColor: Colors.chartBarBottom },
-  content: { flex: 1, justifyContent: 'center', paddingRight: 15 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.textPrimary },
-  time: { fontSize: 12, color: Colors.textHint },
-  message: { fontSize: 13, color: Colors.textSecondary, lineHeight: 18 },
   footer: { textAlign: 'center', fontSize: 12, color: Colors.textHint, paddingVertical: 15 },
   editBar: { height: 50, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider },
   editButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   editText: { fontSize: 15, color: Colors.textSecondary },
   editTextOn: { color: Colors.chartBarBottom },
 });
+
+// Made once, so that a redraw of the tab hands the list the same elements.
+const EMPTY = <EmptyListView tip="无相关记录" />;
+const FOOTER = <Text style={styles.footer}>没有更多信息</Text>;
