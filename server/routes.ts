@@ -22,6 +22,7 @@ import { simSign } from './handlers/simSign';
 import { authRecords } from './handlers/authRecords';
 import { cardApplyPage } from './handlers/cardApplyPage';
 import { cardSharePage } from './handlers/cardSharePage';
+import { taskCentre } from './handlers/taskCentre';
 import { contractFileRoutes, type RawRoute } from './handlers/contractFiles';
 import { updateUserInfo } from './handlers/updateUserInfo';
 import { validPushMsg } from './handlers/validPushMsg';
@@ -79,6 +80,7 @@ export const routes: RouteTable = {
   '/internal/api/editcard': editCard,
   ...simSign,
   ...authRecords,
+  ...taskCentre,
   '/internal/api/validProductList': payPackages.validProductList,
   '/internal/api/pay/newOrder': payPackages.newOrder,
   '/internal/api/pay/getPayResult': payPackages.getPayResult,

@@ -42,6 +42,7 @@ import { CardExperiencePage } from '../home/cards/CardExperiencePage';
 import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
+import { TaskCenterScreen } from '../home/tasks/TaskCenterScreen';
 import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
@@ -96,6 +97,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   CardServicesScreen,
   Home,
   CardExperiencePage,
+  TaskCenterScreen,
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,

@@ -2,3 +2,8 @@ declare module '*.png' {
   const source: string;
   export default source;
 }
+
+declare module '*.svg' {
+  const source: string;
+  export default source;
+}

@@ -140,6 +140,16 @@ export const Colors = {
   historyBackground: '#F8F8F8',
   /** The first line of the number-card check page's load failure. */
   loadFailed: '#EF6A73',
+  /** Star counts of the task centre and the rewards page, and the pill behind the sign-in note. */
+  starText: '#E8860C',
+  starPill: '#FFF1D6',
+  /** The task centre's sign-in button and task buttons (start, end). */
+  taskGradientStart: '#FFB23F',
+  taskGradientEnd: '#FF7A2F',
+  /** A signed day and a finished task. */
+  taskDone: '#C8CDD6',
+  /** The line that joins the sign-in days. */
+  taskDayLine: '#FFE0B2',
   /** The icon of a SIM-shield sender already read. */
   shieldRead: '#C9D6E8',
 

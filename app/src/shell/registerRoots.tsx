@@ -1,4 +1,6 @@
+import React from 'react';
 import { AppRegistry } from 'react-native';
+import { OverlayHost } from '../platform/ui/OverlayHost';
 import { AppName } from './AppName';
 import VeltraApp, {
   MyScene,
@@ -25,7 +27,24 @@ export const RootRegistrations = Object.freeze([
   ['vphoneCardPage', VphoneCardPage],
 ] as const);
 
+/** A root with the overlay slot drawn last, above all of its screens. */
+function withOverlay<P extends object>(Root: React.ComponentType<P>): React.ComponentType<P> {
+  function RootWithOverlay(props: P): React.ReactElement {
+    return (
+      <>
+        <Root {...props} />
+        <OverlayHost />
+      </>
+    );
+  }
+  RootWithOverlay.displayName = `WithOverlay(${Root.displayName ?? Root.name})`;
+  return RootWithOverlay;
+}
+
 export function registerRoots(): void {
   registerAppSteps();
-  for (const [name, root] of RootRegistrations) AppRegistry.registerComponent(name, () => root);
+  for (const [name, root] of RootRegistrations) {
+    const component = withOverlay(root as React.ComponentType<object>);
+    AppRegistry.registerComponent(name, () => component);
+  }
 }
