@@ -43,13 +43,20 @@ describe('a table slip is loud in development', () => {
     (await import('../../../test/fakeShell')).installFakeShell();
   }
 
-  it('the router does not load when a scene key has neither a screen nor a NotBuilt entry', async () => {
-    await withNotBuilt(
-      NotBuilt.scenes.filter((key) => key !== 'cash'),
-      NotBuilt.roots,
-    );
-    await expect(import('./AppRouter')).rejects.toThrow('scene "cash" has no screen "RewardsScreen"');
-  });
+  // Any scene still unbuilt serves; once none is left there is no slip to make.
+  const unbuilt = SceneKeys.find((entry) => NotBuilt.scenes.includes(entry.key));
+
+  it.skipIf(!unbuilt)(
+    'the router does not load when a scene key has neither a screen nor a NotBuilt entry',
+    async () => {
+      const { key, screen: name } = unbuilt as (typeof SceneKeys)[number];
+      await withNotBuilt(
+        NotBuilt.scenes.filter((scene) => scene !== key),
+        NotBuilt.roots,
+      );
+      await expect(import('./AppRouter')).rejects.toThrow(`scene "${key}" has no screen "${name}"`);
+    },
+  );
 
   it('a root draws the not-built page only while NotBuilt lists it', async () => {
     await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);

@@ -7,7 +7,6 @@ export const NotBuilt = Object.freeze({
     'feedback',
     'help',
     'about',
-    'cash',
   ] as readonly string[]),
   roots: Object.freeze(['vphone'] as readonly string[]),
 });

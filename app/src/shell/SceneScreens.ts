@@ -43,6 +43,7 @@ import { CardServicesScreen } from '../home/cards/CardServicesScreen';
 import { Home } from '../home/cards/Home';
 import { SimHomeScreen } from '../home/cards/SimHomeScreen';
 import { TaskCenterScreen } from '../home/tasks/TaskCenterScreen';
+import { RewardsScreen } from '../home/rewards/RewardsScreen';
 import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
@@ -98,6 +99,7 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   Home,
   CardExperiencePage,
   TaskCenterScreen,
+  RewardsScreen,
   SimSignHomeScreen,
   SignFileListScreen,
   SealManagementScreen,

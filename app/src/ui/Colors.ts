@@ -150,6 +150,8 @@ export const Colors = {
   taskDone: '#C8CDD6',
   /** The line that joins the sign-in days. */
   taskDayLine: '#FFE0B2',
+  /** Labels of the rewards page's tabs that are not chosen. */
+  tabInactive: '#3E3E3E',
   /** The icon of a SIM-shield sender already read. */
   shieldRead: '#C9D6E8',
 
