@@ -264,6 +264,20 @@ export default async function bench(report: Report): Promise<void> {
       builds.push(performance.now() - start);
     }
     report('signatory picker, the build alone: sections, offsets, marks', median(builds), 'same book');
+    const searches: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const key of KEYS) {
+        const start = performance.now();
+        const built = SignatoryContactList.build(ContactSortUtil.searchContact(key, entries));
+        SignatoryContactList.offsetsOf(built?.datalist ?? []);
+        searches.push(performance.now() - start);
+      }
+    }
+    report(
+      'signatory picker, a keystroke without drawing: search, sections, offsets',
+      median(searches),
+      'same keys',
+    );
   } finally {
     await server.close();
     await window.happyDOM.close();
