@@ -5,10 +5,13 @@ import { CardExperiencePage } from '../app/src/home/cards/CardExperiencePage';
 import { WebviewPager } from '../app/src/ui/WebviewPager';
 import { NoticeDetailScreen } from '../app/src/home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../app/src/home/notice/NoticeListScreen';
+import { AboutScreen } from '../app/src/home/setting/AboutScreen';
 import { AccountSecurityScreen } from '../app/src/home/setting/AccountSecurityScreen';
 import { EditReceiveSimNumScreen } from '../app/src/home/setting/EditReceiveSimNumScreen';
 import { EditUserNameScreen } from '../app/src/home/setting/EditUserNameScreen';
+import { FeedbackScreen } from '../app/src/home/setting/FeedbackScreen';
 import { GeneralSettingScreen } from '../app/src/home/setting/GeneralSettingScreen';
+import { HelpScreen } from '../app/src/home/setting/HelpScreen';
 import { PrivacySettingScreen } from '../app/src/home/setting/PrivacySettingScreen';
 import { SystemAuthorityScreen } from '../app/src/home/setting/SystemAuthorityScreen';
 import { SettingScreen } from '../app/src/home/setting/SettingScreen';
@@ -34,6 +37,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EditReceiveSimNumScreen,
   PrivacySettingScreen,
   SystemAuthorityScreen,
+  FeedbackScreen,
+  HelpScreen,
+  AboutScreen,
 });
 
 export const NotBuilt = notBuiltBeside(SceneScreens);

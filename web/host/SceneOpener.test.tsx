@@ -29,8 +29,10 @@ describe('the scene list', () => {
     expect(choices.map((choice) => choice.key).sort()).toEqual(
       [...new Set(SceneKeys.map((e) => e.key))].sort(),
     );
+    // Once every scene is built there is no not-built part of the list at all.
     const firstNotBuilt = choices.findIndex((choice) => !choice.built);
-    expect(choices.slice(firstNotBuilt).every((choice) => !choice.built)).toBe(true);
+    const notBuiltPart = firstNotBuilt === -1 ? [] : choices.slice(firstNotBuilt);
+    expect(notBuiltPart.every((choice) => !choice.built)).toBe(true);
     expect(
       choices
         .filter((choice) => !choice.built)

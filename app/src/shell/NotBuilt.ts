@@ -3,10 +3,6 @@
  * list when its screen comes.
  */
 export const NotBuilt = Object.freeze({
-  scenes: Object.freeze([
-    'feedback',
-    'help',
-    'about',
-  ] as readonly string[]),
+  scenes: Object.freeze([] as readonly string[]),
   roots: Object.freeze(['vphone'] as readonly string[]),
 });

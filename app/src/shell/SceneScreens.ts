@@ -48,10 +48,13 @@ import { AuthRecordScreen } from '../home/auth/AuthRecordScreen';
 import { SimShieldMsgHistoryScreen } from '../home/auth/SimShieldMsgHistoryScreen';
 import { NoticeDetailScreen } from '../home/notice/NoticeDetailScreen';
 import { NoticeListScreen } from '../home/notice/NoticeListScreen';
+import { AboutScreen } from '../home/setting/AboutScreen';
 import { AccountSecurityScreen } from '../home/setting/AccountSecurityScreen';
 import { EditReceiveSimNumScreen } from '../home/setting/EditReceiveSimNumScreen';
 import { EditUserNameScreen } from '../home/setting/EditUserNameScreen';
+import { FeedbackScreen } from '../home/setting/FeedbackScreen';
 import { GeneralSettingScreen } from '../home/setting/GeneralSettingScreen';
+import { HelpScreen } from '../home/setting/HelpScreen';
 import { PrivacySettingScreen } from '../home/setting/PrivacySettingScreen';
 import { SystemAuthorityScreen } from '../home/setting/SystemAuthorityScreen';
 import { SettingScreen } from '../home/setting/SettingScreen';
@@ -167,6 +170,9 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   EditReceiveSimNumScreen,
   PrivacySettingScreen,
   SystemAuthorityScreen,
+  FeedbackScreen,
+  HelpScreen,
+  AboutScreen,
   SendSimMessageScreen,
   SimMessageHelpScreen,
   SimMessageScreen,
