@@ -58,7 +58,13 @@ export function SwipeRow({ actions, open, onOpenChange, disabled, children }: Sw
     return () => guard.remove();
   }, []);
 
+  // A new row already stands where it belongs: only a later change of place slides it.
+  const placed = useRef(false);
   useEffect(() => {
+    if (!placed.current) {
+      placed.current = true;
+      return undefined;
+    }
     const slide = slideTo(offset, open ? -width : 0);
     return () => slide.stop();
   }, [open, width, offset]);
