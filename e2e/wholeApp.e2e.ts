@@ -31,8 +31,12 @@ async function closeAllPages(page: Page): Promise<void> {
   for (let left = 10; left > 0; left -= 1) {
     const count = await nativePages(page).count();
     if (count === 0) return;
+    const back = topPage(page).getByLabel('返回');
     if (await backKey.isEnabled()) await backKey.click();
-    else await topPage(page).getByLabel('返回').last().click();
+    else if ((await back.count()) > 0) await back.last().click();
+    // A card-services page the shell opened has no back button of the app's: the phone's own navigation
+    // closes it.
+    else await page.evaluate(() => window.__veltraHost?.store.popPage());
     await page
       .waitForFunction(
         (before) => document.querySelectorAll('[data-testid^="native-page-"]').length < before,
@@ -119,7 +123,7 @@ async function flashMessages(
   artifacts: E2eContext['artifacts'],
   own: string,
   platform: Platform,
-): Promise<void> {
+): Promise<string> {
   let pages = await composeTo(page, 'David 陈', '13598765432', platform);
   await page.getByText('权限提示', { exact: true }).waitFor();
   await page.getByRole('button', { name: '去认证' }).click();
@@ -161,6 +165,210 @@ async function flashMessages(
   );
   await shoot(page, artifacts, 'flash-result');
   await closeAllPages(page);
+  return text;
+}
+
+async function longPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'nothing to press');
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(800);
+  await target.page().mouse.up();
+}
+
+/** SMS: the tab asks for the right, imports the phone's messages, and a conversation takes a reply. */
+async function sms(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  await page.getByRole('tab', { name: '消息' }).click();
+  const list = page.getByTestId('tab-root-1');
+  await list.getByText('授权获取').waitFor();
+  await list.getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '允许', exact: true }).click();
+  // The contact renamed above names its conversation.
+  await list.getByText('张伟伟', { exact: true }).waitFor({ timeout: 15_000 });
+  await shoot(page, artifacts, 'sms-list');
+  await list.getByLabel('张伟伟').click();
+  const detail = topPage(page);
+  await detail.getByText('晚上一起吃饭吗？').waitFor({ timeout: 10_000 });
+  await detail.getByPlaceholder('短信').fill('好的，七点见');
+  await detail.getByText('发送', { exact: true }).click();
+  await detail.getByText('好的，七点见').waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="发送中"]').length === 0,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+  await shoot(page, artifacts, 'sms-conversation');
+  await closeAllPages(page);
+  await list.getByText('好的，七点见').waitFor({ timeout: 10_000 });
+}
+
+/** Name cards: one made and made the default, then a V-call from the pad with it, marked in the history. */
+async function vcalls(page: Page, artifacts: E2eContext['artifacts'], platform: Platform): Promise<void> {
+  await page.getByRole('tab', { name: '电话' }).click();
+  await vphoneTab(page, '名片').click();
+  const cards = page.getByTestId('vphone-root-2');
+  const card = `路上名片${platform}`;
+  const first = cards.getByText('创建新的个人名片');
+  await first.or(cards.getByLabel('添加名片')).first().waitFor({ timeout: 10_000 });
+  if (await first.isVisible()) await first.click();
+  else await cards.getByLabel('添加名片').click();
+  await cards.getByPlaceholder('请输入名片名称').fill(card);
+  await cards.getByPlaceholder('祝您心想事成，万事如意！').fill('你好');
+  await cards.getByText('确定', { exact: true }).click();
+  await cards.getByText(card, { exact: true }).waitFor({ timeout: 10_000 });
+  const made = cards.locator('[data-testid^="name-card-"]').filter({ hasText: card });
+  const makeDefault =
+    (await made.count()) > 0 ? made.getByText('设为默认名片') : cards.getByText('设为默认名片').last();
+  if (await makeDefault.isVisible()) await makeDefault.click();
+  await shoot(page, artifacts, 'name-cards');
+
+  await vphoneTab(page, '拨号').click();
+  const dial = page.getByTestId('vphone-root-0');
+  await dial.getByLabel('拨号盘').click();
+  for (const key of '13912345678') await dial.getByRole('button', { name: key, exact: true }).click();
+  await dial.getByLabel(card, { exact: true }).waitFor({ timeout: 10_000 });
+  await dial.getByLabel(card, { exact: true }).click();
+  await shoot(page, artifacts, 'vcall-card-chooser');
+  await dial.getByText('加V', { exact: true }).click();
+  const prompt = page.getByTestId('host-prompt');
+  if (await prompt.isVisible().catch(() => false)) await prompt.getByText('允许', { exact: true }).click();
+  const callScreen = page.getByTestId('call-screen');
+  await callScreen.getByRole('button', { name: '挂断' }).waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'vcall-calling');
+  await callScreen.getByRole('button', { name: '挂断' }).click();
+  await callScreen.waitFor({ state: 'detached' });
+  await vphoneTab(page, '通讯录').click();
+  await page.getByTestId('vphone-root-1').getByText('欧阳小明', { exact: true }).first().click();
+  const detail = topPage(page);
+  await detail.getByRole('tab', { name: '通话记录' }).click();
+  // The history is read when its tab opens; iOS answers late, so the mark can come after that: the tab
+  // opened again reads it.
+  const marked = detail.getByText('查看名片').first();
+  for (let tries = 0; tries < 5 && !(await marked.isVisible()); tries += 1) {
+    await page.waitForTimeout(1000);
+    await detail.getByRole('tab', { name: '详细信息' }).click();
+    await detail.getByRole('tab', { name: '通话记录' }).click();
+  }
+  await marked.waitFor({ timeout: 5_000 });
+  await shoot(page, artifacts, 'vcall-record');
+  await closeAllPages(page);
+}
+
+async function boughtCount(centre: Locator): Promise<number> {
+  const text =
+    (await centre
+      .getByText(/^余\d+次$/)
+      .first()
+      .textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+/** The member centre from the me page: a package paid on the demo payment page, its count risen. */
+async function buyPackage(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('tab-root-3').getByText('会员中心', { exact: true }).click();
+  const centre = topPage(page);
+  await centre.getByText('次数有效期一年').waitFor({ timeout: 10_000 });
+  await centre
+    .getByText(/^余\d+次$/)
+    .first()
+    .waitFor();
+  const before = await boughtCount(centre);
+  await shoot(page, artifacts, 'member-centre');
+  await centre.getByText('确认支付', { exact: true }).click();
+  await centre.getByText('完成支付', { exact: true }).waitFor();
+  await centre.getByText('话费支付', { exact: true }).click();
+  await centre.getByText('确定支付', { exact: true }).click();
+  const payFrame = centre.locator('iframe').last().contentFrame();
+  await payFrame.getByText('确认支付', { exact: true }).click();
+  await payFrame.getByText('支付成功，套餐次数已到账').waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'payment-page');
+  await page.getByText('切到后台', { exact: true }).click();
+  await page.getByText('回到前台', { exact: true }).click();
+  const rechargeFrame = centre.locator('iframe').last().contentFrame();
+  await rechargeFrame.getByText('充值成功').waitFor();
+  await rechargeFrame.getByText('返回', { exact: true }).click();
+  await centre.locator('iframe').first().waitFor({ state: 'detached' });
+  const deadline = Date.now() + 10_000;
+  let after = await boughtCount(centre);
+  while (after !== before + 30 && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    after = await boughtCount(centre);
+  }
+  check(after === before + 30, `bought count ${before} -> ${after}`);
+  await shoot(page, artifacts, 'member-centre-after');
+  await closeAllPages(page);
+}
+
+/** Opens a page the phone's shell itself opens (its own entries to the card services, say), from the strip. */
+async function openFromShell(page: Page, key: string): Promise<Locator> {
+  const strip = page.getByTestId('dev-strip');
+  const before = await nativePages(page).count();
+  await strip.getByLabel('页面', { exact: true }).selectOption(key);
+  await strip.getByLabel('页面属性').fill('');
+  await strip.getByRole('button', { name: '打开页面' }).click();
+  await nativePages(page).nth(before).waitFor();
+  return topPage(page);
+}
+
+/**
+ * The flash-message inbox: on iOS the message tab itself, on Android the SMS home's flash-message row. Its
+ * sent tab holds the message sent above.
+ */
+async function flashInbox(
+  page: Page,
+  artifacts: E2eContext['artifacts'],
+  platform: Platform,
+  text: string,
+): Promise<void> {
+  await page.getByRole('tab', { name: '消息' }).click();
+  let inbox = page.getByTestId('tab-root-1');
+  if (platform === 'android') {
+    await inbox.getByText('快显消息', { exact: true }).first().click();
+    inbox = topPage(page);
+  }
+  await inbox.getByText('剩余次数').waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'flash-inbox');
+  await inbox.getByRole('tab', { name: '我的发送记录' }).click();
+  await inbox
+    .getByTestId('simSendList')
+    .getByText(text, { exact: false })
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'flash-inbox-sent');
+  await closeAllPages(page);
+}
+
+/** The card services as the shell opens them, and the authentication records they lead to. */
+async function cardServices(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  const services = await openFromShell(page, 'sim');
+  await services.getByLabel('认证查询').waitFor();
+  await shoot(page, artifacts, 'card-services');
+  await services.getByLabel('认证查询').click();
+  const records = topPage(page);
+  await records.getByText('近一年号码一键登录的次数', { exact: true }).waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'auth-records');
+  await records.getByText('SIM盾签名', { exact: true }).click();
+  await shoot(page, artifacts, 'auth-records-shield');
+  await closeAllPages(page);
+}
+
+/** The me page, its notice centre and one notice. */
+async function meAndNotices(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('tab-root-3');
+  await me.getByText('话费余额').waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'me-page');
+  await me.getByRole('button', { name: /^消息中心/ }).click();
+  const list = topPage(page);
+  await list.getByText('消息中心', { exact: true }).waitFor();
+  await list.getByText('SIM盾安全升级').click();
+  await list.getByText('消息详情', { exact: true }).waitFor();
+  await shoot(page, artifacts, 'notice-detail');
+  await closeAllPages(page);
 }
 
 async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform): Promise<void> {
@@ -170,7 +378,14 @@ async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform
   await signInBySmsCode(page, own, platform);
   await shoot(page, artifacts, 'signed-in-me');
   await contacts(page, artifacts);
-  await flashMessages(page, artifacts, own, platform);
+  const sent = await flashMessages(page, artifacts, own, platform);
+  // iOS reads no SMS: its message tab is the flash-message inbox.
+  if (platform === 'android') await sms(page, artifacts);
+  await flashInbox(page, artifacts, platform, sent);
+  await vcalls(page, artifacts, platform);
+  await buyPackage(page, artifacts);
+  await cardServices(page, artifacts);
+  await meAndNotices(page, artifacts);
 }
 
 /** The whole app on Android: every area reached by clicking, from sign-in to log-out. */
