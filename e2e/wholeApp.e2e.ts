@@ -168,15 +168,6 @@ async function flashMessages(
   return text;
 }
 
-async function longPress(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  check(box !== null, 'nothing to press');
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(800);
-  await target.page().mouse.up();
-}
-
 /** SMS: the tab asks for the right, imports the phone's messages, and a conversation takes a reply. */
 async function sms(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
   await page.getByRole('tab', { name: '消息' }).click();
