@@ -58,6 +58,8 @@ export async function rewardsThenDailySignIn({ page, baseUrl, artifacts }: E2eCo
   await app.getByRole('button', { name: '签到' }).click();
   const card = page.getByRole('alert', { name: '签到成功' });
   await card.getByText('明日签到可获得2个').waitFor();
+  // The card fades in; the picture is taken once it has.
+  await page.waitForTimeout(400);
   await artifacts.screenshot('sign-in-success');
   await card.getByRole('button', { name: '关闭' }).click();
   await card.waitFor({ state: 'detached' });

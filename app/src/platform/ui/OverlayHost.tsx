@@ -120,11 +120,11 @@ export class OverlayHost extends React.Component<object, OverlayHostState> {
   override render(): React.ReactNode {
     const { modal } = this.state;
     if (!modal) return null;
+    // The layer fades as a whole; a sliding modal also moves down into place.
     const motion =
       modal.options.animationType === 'fade'
-        ? { opacity: this.appear }
+        ? null
         : {
-            opacity: this.appear,
             transform: [
               { translateY: this.appear.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
             ],
