@@ -151,6 +151,54 @@ describe('saving', () => {
   });
 });
 
+describe('a refresh answered late', () => {
+  const typedValues = () =>
+    screen
+      .queryAllByPlaceholderText(/请输入名片名称|祝您心想事成/)
+      .map((entry) => (entry as HTMLInputElement).value);
+  const listOf = (...cards: object[]) => ({ body: { resultCode: '0000', cardList: cards } });
+
+  it.each([
+    ['after the save was answered', false],
+    ['after "+" opened the next card', true],
+  ])('an older list arriving %s changes nothing', async (_when, addedFirst) => {
+    await signedIn();
+    await open([serverCard(1)]);
+    // A refresh asked for before the save, whose answer is held back.
+    backend.answer(getCardsUrl, { hang: true });
+    act(() => AppEvents.emit(EventNames.refreshNameCard));
+    await elapse(50);
+    fireEvent.click(screen.getByLabelText('添加名片'));
+    await elapse(150);
+    fireEvent.change(screen.getByPlaceholderText('请输入名片名称'), { target: { value: '卡41' } });
+    fireEvent.change(screen.getByPlaceholderText('祝您心想事成，万事如意！'), { target: { value: '早安' } });
+    backend.answer(newOrEditUrl, { body: { resultCode: '0000', status: '0', messageId: 41 } });
+    fireEvent.click(screen.getByText('确定'));
+    await elapse(50);
+    const [older, own] = backend.pending(getCardsUrl);
+    const olderAnswers = async () => {
+      act(() => older.reply(listOf(serverCard(1))));
+      await elapse(50);
+    };
+
+    if (!addedFirst) {
+      await olderAnswers();
+      // Still saving: the typed card stays open and no second one can be started.
+      expect(typedValues()).toEqual(['卡41', '早安']);
+      expect(screen.queryByLabelText('添加名片')).toBeNull();
+    }
+    act(() => own.reply(listOf(serverCard(1), serverCard(41))));
+    await elapse(50);
+    fireEvent.click(screen.getByLabelText('添加名片'));
+    await elapse(150);
+    if (addedFirst) await olderAnswers();
+
+    expect(titles()).toEqual(['卡1', '卡41']);
+    expect(typedValues()).toEqual(['', '']);
+    expect((await NameCardDao.getAllCardData()).map((card) => card.messageId)).toEqual([1, 41]);
+  });
+});
+
 describe('default and delete', () => {
   it('shows a new default at once and keeps it pending while the back end is unreachable', async () => {
     await signedIn();

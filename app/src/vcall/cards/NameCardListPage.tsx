@@ -51,6 +51,8 @@ export class NameCardListPage extends React.Component<object, NameCardListState>
   private subscriptions: EventSubscription[] = [];
   private editIndex: number | null = null;
   private mounted = false;
+  /** Counts the server refreshes asked for, so that only the latest one's list is stored. */
+  private refreshes = 0;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -102,6 +104,7 @@ export class NameCardListPage extends React.Component<object, NameCardListState>
   };
 
   refreshPageFromServer = (): void => {
+    const refresh = ++this.refreshes;
     void DataUtil.isLogin().then((signedIn) => {
       if (!signedIn) {
         Toast.hideLoading();
@@ -110,7 +113,9 @@ export class NameCardListPage extends React.Component<object, NameCardListState>
       }
       NameCardApi.requestNameCards((cards) => {
         Toast.hideLoading();
-        if (!cards) return;
+        // A list asked for before a later refresh may predate a save: stored after it, it would drop the
+        // saved card from the table and, with the reload, the cell just opened with "+".
+        if (!cards || refresh !== this.refreshes) return;
         NameCardDao.refreshAllData(cards)
           .then(() => this.reloadLocalData())
           .catch(logged('cards not stored'));
