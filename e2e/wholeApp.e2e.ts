@@ -362,6 +362,90 @@ async function meAndNotices(page: Page, artifacts: E2eContext['artifacts']): Pro
   await closeAllPages(page);
 }
 
+const shown = (scope: Locator, text: string): Locator =>
+  scope.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * Quick sign: a contract made from a file (on Android a template saved to the phone, on iOS a PDF of the
+ * phone's), signed by another person picked by number and an enterprise, then first in the home list.
+ */
+async function quickSign(page: Page, artifacts: E2eContext['artifacts'], platform: Platform): Promise<void> {
+  await page.getByRole('tab', { name: 'SIM签' }).click();
+  const home = page.getByTestId('tab-root-2');
+  await home.getByText('最近文件').waitFor({ timeout: 15_000 });
+  // A first visit offers the SIM shield (a card with the shield) and notifications: both put off.
+  await page.waitForTimeout(1500);
+  for (const later of ['暂不', '以后再说', '取消']) {
+    const button = page.getByText(later, { exact: true }).filter({ visible: true }).first();
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+  await shoot(page, artifacts, 'sign-home');
+  await home.getByLabel('发起签署').click();
+  const app = topPage(page);
+  await shown(app, '填写文件信息').waitFor();
+  await shown(app, '+ 添加文件').click();
+  const viewer = page.getByTestId('pdf-viewer');
+  let title: string;
+  if (platform === 'android') {
+    await shown(app, '使用模版').click();
+    await shown(app, '劳动人事').click();
+    await shown(app, '劳动人事模版2').click();
+    await viewer.getByText('保存到手机', { exact: true }).click();
+    await page.getByText('劳动人事模版2.pdf', { exact: true }).first().waitFor();
+    await viewer.getByText('关闭', { exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await app.getByLabel('返回').filter({ visible: true }).first().click();
+    await shown(app, '选择文件').click();
+    const chooser = page.getByTestId('file-chooser');
+    await chooser.getByText('劳动人事模版2.pdf', { exact: true }).click();
+    await chooser.waitFor({ state: 'detached' });
+    title = '劳动人事模版2';
+  } else {
+    await shown(app, '选择文件').click();
+    await shown(app, 'Service contract.pdf').click();
+    await viewer.getByText('使用此文件', { exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    title = 'Service contract';
+  }
+  await shown(app, '填写文件信息').waitFor();
+  // The other platform's demo number: a person the signing service knows.
+  const other = OWN_NUMBER[platform === 'android' ? 'ios' : 'android'];
+  await shown(app, '+ 添加个人').click();
+  await shown(app, '添加个人签署方').waitFor();
+  await app.getByLabel('手机号').filter({ visible: true }).fill(other);
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll<HTMLInputElement>('input[aria-label="姓名"]')).some(
+        (input) => input.value !== '',
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await shown(app, '确定').click();
+  await shown(app, '填写文件信息').waitFor();
+  await shown(app, '+ 添加企业').click();
+  await shown(app, '添加企业签署方').waitFor();
+  await app.getByLabel('手机号').filter({ visible: true }).fill('15000150000');
+  await shown(app, '王芳贸易有限公司').waitFor({ timeout: 10_000 });
+  await shown(app, '确定').click();
+  await shown(app, '王芳贸易有限公司').waitFor();
+  await shoot(page, artifacts, 'sign-create-filled');
+  await shown(app, '发起签署').click();
+  await page.getByText('确定发起', { exact: true }).click();
+  await page.getByText('发起成功', { exact: true }).waitFor({ timeout: 20_000 });
+  await viewer.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'sign-view');
+  await viewer.getByText('关闭', { exact: true }).click();
+  await closeAllPages(page);
+  const first = home
+    .getByRole('button')
+    .filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ })
+    .first();
+  await home.getByText(title, { exact: true }).first().waitFor({ timeout: 10_000 });
+  check((await first.textContent())?.startsWith(title) === true, 'the new contract leads the list');
+  await shoot(page, artifacts, 'sign-home-new-contract');
+}
+
 async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform): Promise<void> {
   await openHost(page, baseUrl);
   if (platform === 'ios') await page.getByTestId('dev-strip').getByText('ios', { exact: true }).click();
@@ -375,6 +459,7 @@ async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform
   await flashInbox(page, artifacts, platform, sent);
   await vcalls(page, artifacts, platform);
   await buyPackage(page, artifacts);
+  await quickSign(page, artifacts, platform);
   await cardServices(page, artifacts);
   await meAndNotices(page, artifacts);
 }
