@@ -124,6 +124,40 @@ export class SendSimMessageScreen extends React.Component<
   private readonly prompt = React.createRef<SimRealNamePromptDialog>();
   private readonly formatAlert = React.createRef<AlertDialog>();
   private readonly quotaAlert = React.createRef<AlertDialog>();
+  /**
+   * The guide, the real-name prompt and the format alert never change with the state: made once, so a
+   * keystroke's redraw passes over them. The press is looked up when it comes: this field is made first.
+   */
+  private readonly fixedOverlays = (
+    <>
+      <SimGuideOverlay
+        ref={this.guide}
+        skip={() => undefined}
+        clickBtn={() => (
+          <TouchableOpacity
+            style={styles.guideSend}
+            onPress={() => this.preview()}
+            accessibilityRole="button"
+            accessibilityLabel="发送"
+          >
+            <Text style={styles.guideSendText}>发送</Text>
+          </TouchableOpacity>
+        )}
+      />
+      <SimRealNamePromptDialog
+        ref={this.prompt}
+        title={PROMPT_TITLE}
+        content={PROMPT_TEXT}
+        comfirCallBack={() => Actions.push('meRealNameInput', { fromPage: 'sendSimMsg' })}
+      />
+      <AlertDialog
+        ref={this.formatAlert}
+        alertTitle="提示"
+        alertContent={'收件人信息格式错误！\n请重新编辑'}
+        conformName="确定"
+      />
+    </>
+  );
   private paySubscription: EventSubscription | null = null;
   private categoryTimer: ReturnType<typeof setInterval> | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
@@ -655,32 +689,7 @@ export class SendSimMessageScreen extends React.Component<
               {templateMark ? <View style={styles.redDot} testID="templateMark" /> : null}
             </TouchableOpacity>
           </View>
-          <SimGuideOverlay
-            ref={this.guide}
-            skip={() => undefined}
-            clickBtn={() => (
-              <TouchableOpacity
-                style={styles.guideSend}
-                onPress={this.preview}
-                accessibilityRole="button"
-                accessibilityLabel="发送"
-              >
-                <Text style={styles.guideSendText}>发送</Text>
-              </TouchableOpacity>
-            )}
-          />
-          <SimRealNamePromptDialog
-            ref={this.prompt}
-            title={PROMPT_TITLE}
-            content={PROMPT_TEXT}
-            comfirCallBack={() => Actions.push('meRealNameInput', { fromPage: 'sendSimMsg' })}
-          />
-          <AlertDialog
-            ref={this.formatAlert}
-            alertTitle="提示"
-            alertContent={'收件人信息格式错误！\n请重新编辑'}
-            conformName="确定"
-          />
+          {this.fixedOverlays}
           <AlertDialog
             ref={this.quotaAlert}
             showIcon
