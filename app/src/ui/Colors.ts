@@ -107,6 +107,13 @@ export const Colors = {
   /** The badge on a package tile's corner. */
   packageBadge: '#FF5A36',
 
+  /** The "查看名片" mark of a V-call the user placed. */
+  vcallCardOutgoing: '#FF8A00',
+  /** Labels of the V-call root's tabs that are not shown. */
+  vcallTabIdle: '#A2C9FF',
+  /** The border of the V-call guide video's frame. */
+  vcallGuideBorder: 'rgba(255,255,255,0.8)',
+
   /** Shadows of floating panels. */
   shadow: '#000000',
   /** The dim layer behind a dialog or sheet. */

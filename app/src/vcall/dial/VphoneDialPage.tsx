@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { DialCardChooser } from '../cards/DialCardChooser';
 import { DialContactSearchList } from '../cards/DialContactSearchList';
+import { CallRecordListPage } from '../records/CallRecordListPage';
 import { DialPad } from './DialPad';
 
 /** What page 1 (contacts matching the digits) offers the frame. */
@@ -42,6 +43,7 @@ export class VphoneDialPage extends React.Component<object, VphoneDialPageState>
   override state: VphoneDialPageState = { page: 0, number: '' };
 
   private readonly pad = React.createRef<DialPad>();
+  private readonly recordList = React.createRef<CallRecordListPage>();
   /** Set by pages 1 and 2 once they are mounted. */
   searchList: DialSearchPage | null = null;
   cardChooser: DialCardPage | null = null;
@@ -85,6 +87,7 @@ export class VphoneDialPage extends React.Component<object, VphoneDialPageState>
   updateUserInfo = (): void => {
     if (this.state.page === 2) this.cardChooser?.updateUserInfo?.();
     this.pad.current?.updateUserInfo();
+    this.recordList.current?.updateUserInfo();
   };
 
   override render(): React.ReactNode {
@@ -92,6 +95,10 @@ export class VphoneDialPage extends React.Component<object, VphoneDialPageState>
     return (
       <View style={styles.page}>
         <View style={styles.pages} testID={`dial-page-${page}`}>
+          {/* The records stay mounted under the other pages: they keep listening to the call log. */}
+          <View style={page === 0 ? styles.pages : styles.hidden}>
+            <CallRecordListPage ref={this.recordList} setCallNum={this.setCallNum} />
+          </View>
           {page === 1 ? (
             <DialContactSearchList
               ref={(list) => void (this.searchList = list)}
@@ -114,4 +121,5 @@ export class VphoneDialPage extends React.Component<object, VphoneDialPageState>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   pages: { flex: 1 },
+  hidden: { display: 'none' },
 });
