@@ -56,6 +56,8 @@ export async function smsTabImportsSearchesAndMarksRead({
   await mirrorAddressBook(page);
   await page.getByRole('tab', { name: '消息' }).click();
   const phone = page.getByTestId('phone-screen');
+  // The dial tab's call records, hidden under this tab, name the same contacts.
+  const messageTab = page.getByTestId('tab-root-1');
 
   for (const row of ['快显消息', '通知消息', '重要消息', '待办提醒']) {
     await phone.getByText(row, { exact: true }).first().waitFor({ state: 'visible' });
@@ -65,8 +67,8 @@ export async function smsTabImportsSearchesAndMarksRead({
 
   await phone.getByText('设置', { exact: true }).click();
   await page.getByRole('button', { name: '允许', exact: true }).click();
-  await phone.getByText('张伟', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
-  check((await phone.getByText('张伟', { exact: true }).count()) === 1, '张伟 is listed once');
+  await messageTab.getByText('张伟', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  check((await messageTab.getByText('张伟', { exact: true }).count()) === 1, '张伟 is listed once');
   check((await phone.getByLabel('1069000001').count()) === 0, 'no "106" sender in the main list');
   check((await phone.getByText('无短信消息内容').count()) === 0, 'the list is not empty');
   await artifacts.screenshot('sms-list');
@@ -79,11 +81,11 @@ export async function smsTabImportsSearchesAndMarksRead({
     .waitFor({ state: 'visible' });
   await artifacts.screenshot('sms-search');
   await phone.getByLabel('清除').click();
-  await phone.getByText('张伟', { exact: true }).waitFor({ state: 'visible' });
+  await messageTab.getByText('张伟', { exact: true }).waitFor({ state: 'visible' });
 
   const before = await redPoint(page);
   check(before > 0, `unread SMS counted on the tab: ${before}`);
-  await longPress(phone.getByLabel('张伟'));
+  await longPress(messageTab.getByLabel('张伟'));
   await phone.getByText('全选', { exact: true }).click();
   await artifacts.screenshot('sms-edit-mode');
   await phone.getByText('已读', { exact: true }).click();
