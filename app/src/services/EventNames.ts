@@ -28,6 +28,8 @@ export const EventNames = Object.freeze({
   contarctListUpDate: 'contarctListUpDate',
   /** Payload {isVip?, phoneNum}: the V-call dial pads take the number; "exit" clears the pad and hides its keys. */
   callPhone: 'callPhone',
+  /** The V-call root switches its tab bar; payload: the tab index (0 dial, 1 contacts, 2 cards). */
+  changeTabBar: 'changeTabBar',
   /** A package was paid; no payload. Screens that show remaining counts ask for them again. */
   PaySuccessEmitter: 'PaySuccessEmitter',
   /** The SMS screens changed the tables; no payload. The message root imports and reloads. */

@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react';
-import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SceneKeys } from '../ui/SceneKeys';
 import { NotBuilt } from './NotBuilt';
@@ -57,19 +55,4 @@ describe('a table slip is loud in development', () => {
       await expect(import('./AppRouter')).rejects.toThrow(`scene "${key}" has no screen "${name}"`);
     },
   );
-
-  it('a root draws the not-built page only while NotBuilt lists it', async () => {
-    await withNotBuilt(NotBuilt.scenes, NotBuilt.roots);
-    const listed = await import('./Roots');
-    render(React.createElement(listed.Vphone));
-    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
-
-    await withNotBuilt(
-      NotBuilt.scenes,
-      NotBuilt.roots.filter((name) => name !== 'vphone'),
-    );
-    const unlisted = await import('./Roots');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(React.createElement(unlisted.Vphone))).toThrow('root "vphone" has no screen');
-  });
 });

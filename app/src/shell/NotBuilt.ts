@@ -4,5 +4,5 @@
  */
 export const NotBuilt = Object.freeze({
   scenes: Object.freeze([] as readonly string[]),
-  roots: Object.freeze(['vphone'] as readonly string[]),
+  roots: Object.freeze([] as readonly string[]),
 });

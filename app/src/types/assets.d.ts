@@ -7,3 +7,8 @@ declare module '*.svg' {
   const source: string;
   export default source;
 }
+
+declare module '*.webm' {
+  const url: string;
+  export default url;
+}

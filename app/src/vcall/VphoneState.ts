@@ -7,4 +7,6 @@ export class VphoneState {
   static curPoint = 0;
   /** True while the dial pad shows its keys or holds a number. */
   static showButton = false;
+  /** True while the root's sign-in-again alert is up: later expiries show no second one. */
+  static isShowLoginOut = false;
 }

@@ -76,7 +76,8 @@ const shownPage = () => document.querySelector('[data-testid^="dial-page-"]')?.g
 
 describe('the checks', () => {
   it('sends a signed-out V-call to the sign-in page before the length and card tests', async () => {
-    VphoneDialPageState.isLogin = false;
+    // The page reads the sign-in from the store when it opens.
+    await AsyncStorage.removeItem(StorageKeys.token);
     await openPad();
     await typeNumber('12');
     await press('加V');
