@@ -58,6 +58,7 @@ export const routes: RouteTable = {
   '/internal/api/demoCarrier/simMessages': demoCarrier.simMessages,
   '/internal/api/demoCarrier/simAnswer': demoCarrier.simAnswer,
   '/internal/api/demoCarrier/pushFlashMessage': demoPush.flashMessage,
+  '/internal/api/demoCarrier/vipIncomingCall': demoPush.vipIncomingCall,
   '/internal/api/quenTokenChange': quenTokenChange,
   '/internal/api/SIMCommand/querySIMCommandAbility': simKouLing.querySIMCommandAbility,
   '/internal/api/simShied/simShieldManage': simKouLing.simShieldManage,

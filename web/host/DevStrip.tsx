@@ -19,6 +19,7 @@ import { SimSwitch } from './SimSwitch';
 import { SmsPanel } from './SmsPanel';
 import { StripButton, stripSelectStyle, usePlatform, useStripNote } from './StripControls';
 import { useHostState } from './useHostState';
+import { VipCallPanel } from './VipCallPanel';
 
 const PLATFORMS: readonly OsName[] = ['android', 'ios'];
 const EVENT_NAMES = Object.keys(ShellEvents) as ShellEventName[];
@@ -74,6 +75,7 @@ export function DevStrip({ store }: { store: HostStore }): ReactNode {
       <AddressBookPanel book={SimulatedAddressBook.of(store)} log={SimulatedCallLog.of(store)} />
       <SmsPanel sms={SimulatedSmsStore.of(store)} />
       <PushPanel store={store} />
+      <VipCallPanel store={store} />
       <View style={styles.row}>
         <select
           aria-label="事件"

@@ -57,8 +57,14 @@ export function PhoneFrame({ store }: { store: HostStore }): ReactNode {
                   testID={`tab-root-${index}`}
                   style={[styles.fill, index === state.tab ? null : styles.hidden]}
                 >
-                  {/* The first tab is the shell's V-call area, with V-call tabs of its own. */}
-                  {index === 0 ? (
+                  {/* The first tab is the shell's V-call area with V-call tabs of its own, or the vphone root. */}
+                  {index === 0 && state.vphoneRoot ? (
+                    <RootView
+                      key="vphone-root"
+                      appKey={tab.root}
+                      fallback={<Unavailable name={tab.label} />}
+                    />
+                  ) : index === 0 ? (
                     <VPhoneArea store={store} label={tab.label} />
                   ) : (
                     <RootView appKey={rootOfTab(tab, platform)} fallback={<Unavailable name={tab.label} />} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { raiseShellEvent, ShellEvents } from '../../app/src/platform/events';
 import { HostLayout } from './HostLayout';
 import type { HostStore } from './hostState';
 import { RootView } from './RootView';
@@ -39,6 +40,27 @@ export function VPhoneArea({ store, label }: { store: HostStore; label: string }
             <View style={[styles.line, index === tab ? styles.lineActive : null]} />
           </Pressable>
         ))}
+        {tab === 0 ? (
+          <View style={styles.buttons}>
+            {/* The shell's top-bar buttons over the dial page: the V-call guide and a new contact. */}
+            <Pressable
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel="加V电话指南"
+              onPress={() => raiseShellEvent(ShellEvents.vPhoneRightClick, 0)}
+            >
+              <Text style={styles.buttonText}>{'?'}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel="添加联系人"
+              onPress={() => raiseShellEvent(ShellEvents.vPhoneRightClick, 1)}
+            >
+              <Text style={styles.buttonText}>{'+'}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
       <View style={styles.body}>
         {VPhoneTabs.map((entry, index) =>
@@ -62,6 +84,8 @@ const styles = StyleSheet.create({
   strip: {
     height: HostLayout.statusBarHeight + STRIP_HEIGHT,
     paddingTop: HostLayout.statusBarHeight,
+    // Room for the buttons over the dial tab.
+    paddingRight: 64,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderBottomWidth: 1,
@@ -72,6 +96,17 @@ const styles = StyleSheet.create({
   tabTextActive: { color: ACTIVE, fontWeight: '600' },
   line: { width: 24, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   lineActive: { backgroundColor: ACTIVE },
+  buttons: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', gap: 6 },
+  button: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: ACTIVE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, lineHeight: 16, color: ACTIVE },
   body: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },

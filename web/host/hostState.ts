@@ -24,6 +24,8 @@ export interface HostState {
   /** The inner tab of the first tab's V-call area, and the V-call roots started so far. */
   vphoneTab: number;
   startedVPhoneTabs: readonly number[];
+  /** The first tab hosts the `vphone` root, with tabs of its own, in place of the shell's V-call area. */
+  vphoneRoot: boolean;
   tabBarVisible: boolean;
   /** Bottom first; the last one is on top. */
   pages: readonly NativePage[];
@@ -78,6 +80,7 @@ export class HostStore {
       startedTabs: [0],
       vphoneTab: 0,
       startedVPhoneTabs: [0],
+      vphoneRoot: false,
       tabBarVisible: true,
       pages: [],
       toast: null,
@@ -135,6 +138,10 @@ export class HostStore {
         ? startedVPhoneTabs
         : [...startedVPhoneTabs, index],
     });
+  }
+
+  setVPhoneRoot(on: boolean): void {
+    this.update({ vphoneRoot: Boolean(on) });
   }
 
   setTabBarVisible(visible: boolean): void {
