@@ -39,21 +39,22 @@ const openedScenes = () =>
     .callsOf('ToolsModule.openPage')
     .map(([argument]) => (JSON.parse(argument.params) as { pageName: string }).pageName);
 
-const ROOTS: [string, React.ComponentType][] = [
-  ['the V-call root', Vphone],
-  ['the dial-pad root', VphoneDialPage],
+// The V-call root's dial tab is a dial page that runs the hub too.
+const ROOTS: [string, React.ComponentType, number][] = [
+  ['the V-call root', Vphone, 2],
+  ['the dial-pad root', VphoneDialPage, 1],
 ];
 
 describe('the V-call roots run the start hub', () => {
   it.each(ROOTS)(
     '%s: a wake-up link opens its scene while it is open, and nothing after it closed',
-    async (_, Root) => {
+    async (_, Root, hubs) => {
       const shown = render(<Root />);
       await settle();
       act(() => raiseShellEvent('WakeupAppOutsideNotice', 'veltra://open?auth'));
       await settle();
       expect(openedScenes()).toEqual(['auth']);
-      expect(shell.callsOf('ToolsModule.hideLaunchScreen')).toHaveLength(1);
+      expect(shell.callsOf('ToolsModule.hideLaunchScreen')).toHaveLength(hubs);
 
       shown.unmount();
       act(() => raiseShellEvent('WakeupAppOutsideNotice', 'veltra://open?auth'));

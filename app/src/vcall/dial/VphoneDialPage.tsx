@@ -267,7 +267,10 @@ export class VphoneDialPage extends React.Component<VphoneDialPageProps, DialPag
         </View>
         <DialPad ref={this.pad} showCardsCallback={this.showCardsCallback} />
         {this.state.showGuideTip ? (
-          <Image source={{ uri: guideTip }} style={styles.guideTip} accessibilityLabel="加V电话视频教程" />
+          // A picture pointing at the shell's guide button: taps go through it to the rows below.
+          <View style={styles.guideTip} pointerEvents="none">
+            <Image source={{ uri: guideTip }} style={styles.fill} accessibilityLabel="加V电话视频教程" />
+          </View>
         ) : null}
         <DialVideoGuide ref={this.videoGuide} />
         <AlertDialog
@@ -288,6 +291,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   pages: { flex: 1 },
   hidden: { display: 'none' },
+  fill: { width: '100%', height: '100%' },
   guideTip: {
     position: 'absolute',
     top: scaleSizeW(4),

@@ -164,6 +164,24 @@ describe('CallRecordListPage: entries and refreshes', () => {
     expect(queries()).toBe(before + 2);
   });
 
+  it("a closed list's late reload does not keep the next list from showing what it loaded", async () => {
+    call('10086');
+    const later = { recordId: 'log-1', number: '13800138000', name: '13800138000', hasName: false };
+    shell.answer('PhoneModule.loadCallLogs', {
+      callback: [[{ ...later, type: 2, duration: 5, date: NOW.getTime(), matchFlag: '' }]],
+    });
+    const first = await open();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+    first.shown.unmount();
+    await open();
+    expect(entryNames()).toEqual(['10086']);
+    // The closed list's reload fills the table; the open one's reload then finds the change.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+    await settle();
+    await afterReload();
+    expect(entryNames()).toEqual(['13800138000江苏南京', '10086']);
+  });
+
   it('a failing read leaves the list as it was', async () => {
     call('10086');
     await open();

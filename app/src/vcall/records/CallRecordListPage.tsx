@@ -30,11 +30,6 @@ const CALL_LOG_RELOAD_MS = 1000;
 const SERVER_QUERY_DELAY_MS = 2000;
 const FOOTER_HEIGHT = 350;
 
-/** Lower-case hexadecimal MD5 of the entries' JSON text: what tells a changed list from the one shown. */
-function recordListDigest(entries: readonly MergedCallRecord[]): string {
-  return bytesToHex(md5(utf8ToBytes(JSON.stringify(entries))));
-}
-
 /**
  * Page 0 of the dial page: the call log, newest first with runs of one number folded, refreshed whenever
  * the table changes and shown again only when the list differs from the one last shown.
@@ -56,6 +51,11 @@ export class CallRecordListPage extends React.Component<CallRecordListPageProps,
     this.unmounted = true;
     this.subscription?.remove();
     this.subscription = null;
+  }
+
+  /** Lower-case hexadecimal MD5 of the entries' JSON text: what tells a changed list from the one shown. */
+  static digestOf(entries: readonly MergedCallRecord[]): string {
+    return bytesToHex(md5(utf8ToBytes(JSON.stringify(entries))));
   }
 
   setCallNum = (number: string): void => {
@@ -91,13 +91,15 @@ export class CallRecordListPage extends React.Component<CallRecordListPageProps,
       Logger.warn('CallRecordListPage: the call records could not be read', error);
       return;
     }
-    const digest = recordListDigest(entries);
+    // A closed list's late timers only fill the table: the digest stays that of a list that was shown, so
+    // the next list still finds the change.
+    if (this.unmounted) return;
+    const digest = CallRecordListPage.digestOf(entries);
     if (!this.firstLoad && digest === stored) return;
     this.firstLoad = false;
     DataUtil.setValue(StorageKeys.RecordListMd5Key, digest);
     Logger.info('======通话记录更新======');
-    const copy = CallRecordDao.copy(entries);
-    if (!this.unmounted) this.show(copy);
+    this.show(CallRecordDao.copy(entries));
     VipPhoneApi.queryPhoneRecord();
   };
 
