@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { appReleases } from '../server/data/appVersions';
 import type { E2eContext, E2eTest } from './types';
 
 // Runs every e2e/*.e2e.ts against a fresh dev server (the demo back end included) in Debian's Chromium.
@@ -99,12 +100,22 @@ function safeName(text: string): string {
 async function runOne(browser: Browser, baseUrl: string, test: TestCase): Promise<void> {
   const label = `${test.file.replace(/\.e2e\.ts$/, '')}-${test.name}`;
   const context: BrowserContext = await browser.newContext({ viewport: { width: 880, height: 900 } });
-  // The app opens its first-run guide over everything on a phone's first start; the roads start later.
-  await context.addInitScript(() => {
-    // Frames of another origin (the browser's PDF viewer) have no storage of the page's.
-    const storage = window.localStorage as Storage | null;
-    if (storage && storage.getItem('isFistInstall') === null) storage.setItem('isFistInstall', '1');
-  });
+  // The app opens its first-run guide over everything on a phone's first start, and the V-call roots offer
+  // the demo back end's newer version; the roads start later, after the user has put that offer off.
+  const announced = [...new Set(Object.values(appReleases).map((release) => release.appVersion))];
+  await context.addInitScript(
+    ({ versions, putOffAt }) => {
+      // Frames of another origin (the browser's PDF viewer) have no storage of the page's.
+      const storage = window.localStorage as Storage | null;
+      if (!storage) return;
+      if (storage.getItem('isFistInstall') === null) storage.setItem('isFistInstall', '1');
+      for (const version of versions) {
+        if (storage.getItem(`saveLastClick${version}`) === null)
+          storage.setItem(`saveLastClick${version}`, putOffAt);
+      }
+    },
+    { versions: announced, putOffAt: String(Date.now()) },
+  );
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
