@@ -46,7 +46,8 @@ export async function aNormalCallFromThePadIsPlacedAndReported({
   await dial.getByLabel('拨号盘').click();
   await typeOnPad(dial, NUMBER);
   await dial.getByText(NUMBER, { exact: true }).waitFor();
-  await dial.getByText(NAME, { exact: true }).waitFor({ timeout: 10_000 });
+  // The call records under the pad name the same contact.
+  await dial.getByTestId('dial-pad').getByText(NAME, { exact: true }).waitFor({ timeout: 10_000 });
   await artifacts.screenshot('pad-with-number-and-name');
 
   const report = page.waitForRequest((request) => request.url().endsWith('/vipphone/reportCallRecord'));

@@ -51,10 +51,20 @@ async function storedMessageTexts(page: Page): Promise<string[]> {
   }, modules.messages);
 }
 
+/**
+ * Waits for the messages red point to show `messages` and the app badge to add the signing and notice
+ * counts beside it: the dial tab recounts them all when it opens and at every sign-in.
+ */
 async function waitForBadge(page: Page, messages: number): Promise<void> {
-  await page.getByTestId('app-badge').getByText(`角标 ${messages}`, { exact: true }).waitFor();
-  const point = await page.getByTestId('red-point-1').textContent();
-  check(point === String(messages), `messages red point ${String(point)}, expected ${messages}`);
+  // No named helpers inside: the page runs this function's text alone.
+  await page.waitForFunction((expected) => {
+    const points = [1, 2, 3].map(
+      (tab) => document.querySelector(`[data-testid="red-point-${tab}"]`)?.textContent ?? '0',
+    );
+    const sum = points.reduce((total, point) => total + Number(point), 0);
+    const badge = document.querySelector('[data-testid="app-badge"]')?.getAttribute('aria-label');
+    return points[0] === String(expected) && badge === `角标 ${sum}`;
+  }, messages);
 }
 
 const nativePages = (page: Page): Locator => page.locator('[data-testid^="native-page-"]');
