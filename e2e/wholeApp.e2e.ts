@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { check, openHost } from './hostKit';
 import type { E2eContext } from './types';
@@ -13,6 +14,7 @@ const OWN_NUMBER: Record<Platform, string> = { android: '13800138000', ios: '139
 /** Ends in 7: the demo operator cannot reach it, so a flash message to it ends partly failed. */
 const UNREACHABLE = '13800000017';
 const NOT_BUILT = '该功能暂未开通';
+const HEAD_PICTURE = fileURLToPath(new URL('../app/src/assets/empty_list.png', import.meta.url));
 
 const nativePages = (page: Page): Locator => page.locator('[data-testid^="native-page-"]');
 const topPage = (page: Page): Locator => nativePages(page).last();
@@ -31,7 +33,8 @@ async function closeAllPages(page: Page): Promise<void> {
   for (let left = 10; left > 0; left -= 1) {
     const count = await nativePages(page).count();
     if (count === 0) return;
-    const back = topPage(page).getByLabel('返回');
+    // Scenes under the top one stay mounted, hidden: only a visible back button is the top scene's.
+    const back = topPage(page).getByLabel('返回').filter({ visible: true });
     if (await backKey.isEnabled()) await backKey.click();
     else if ((await back.count()) > 0) await back.last().click();
     // A card-services page the shell opened has no back button of the app's: the phone's own navigation
@@ -446,6 +449,77 @@ async function quickSign(page: Page, artifacts: E2eContext['artifacts'], platfor
   await shoot(page, artifacts, 'sign-home-new-contract');
 }
 
+/** Rewards as the shell opens them, their way to the task centre, and the day's sign-in. */
+async function tasksAndRewards(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  const app = await openFromShell(page, 'cash');
+  await app.getByText('兑现页面').waitFor({ timeout: 10_000 });
+  await shoot(page, artifacts, 'rewards');
+  await app.getByRole('button', { name: '返回' }).first().click();
+  await app.getByText('任务中心').waitFor();
+  await app.getByText('还未签到哦').waitFor();
+  await app.getByRole('button', { name: '签到' }).click();
+  const card = page.getByRole('alert', { name: '签到成功' });
+  await card.getByText('明日签到可获得2个').waitFor();
+  await page.waitForTimeout(400);
+  await shoot(page, artifacts, 'task-sign-in');
+  await card.getByRole('button', { name: '关闭' }).click();
+  await card.waitFor({ state: 'detached' });
+  await app.getByTestId('sign-in-day-1').getByText('✓').waitFor();
+  // The rewards page's own back arrow leads to the task centre again: the shell's navigation closes it.
+  await page.evaluate(() => window.__veltraHost?.store.popPage());
+  await closeAllPages(page);
+}
+
+/**
+ * Settings from the me page: a new avatar from the picture library, then the log-out, after which the me
+ * page asks to sign in and no signed-in list shows what this user had.
+ */
+async function settingsAndLogout(
+  page: Page,
+  artifacts: E2eContext['artifacts'],
+  platform: Platform,
+  leftBehind: { card: string; contract: string },
+): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('tab-root-3');
+  await me.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = topPage(page);
+  const visible = (target: Locator) => target.filter({ visible: true }).first();
+  await visible(settings.getByRole('button', { name: '退出登录' })).waitFor();
+  await shoot(page, artifacts, 'settings');
+  await visible(settings.getByRole('button', { name: '账号安全' })).click();
+  await visible(settings.getByText('账号与安全', { exact: true })).waitFor();
+  await visible(settings.getByLabel('头像')).click();
+  await page.getByText('更换头像', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alert', { name: '选择照片' }).getByRole('button', { name: '从图库中选择' }).click();
+  await (await chooser).setFiles(HEAD_PICTURE);
+  await page.getByText('上传头像中...').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForFunction(
+    () => (JSON.parse(window.localStorage.getItem('userInfo') ?? '{}') as { headImage?: string }).headImage,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await shoot(page, artifacts, 'settings-avatar');
+  await visible(settings.getByLabel('返回')).click();
+  await visible(settings.getByRole('button', { name: '退出登录' })).click();
+  await settings.waitFor({ state: 'detached' });
+  await me.getByRole('button', { name: '立即登录' }).waitFor();
+  await shoot(page, artifacts, 'signed-out-me');
+
+  // Signed out, the lists of the signed-in user are empty. (iOS stops at the me page: see the issue note.)
+  if (platform === 'ios') return;
+  await page.getByRole('tab', { name: '电话' }).click();
+  await vphoneTab(page, '名片').click();
+  const cards = page.getByTestId('vphone-root-2');
+  await cards.getByText(leftBehind.card, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await shoot(page, artifacts, 'signed-out-cards');
+  await page.getByRole('tab', { name: 'SIM签' }).click();
+  const sign = page.getByTestId('tab-root-2');
+  await sign.getByText(leftBehind.contract, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await shoot(page, artifacts, 'signed-out-sign');
+}
+
 async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform): Promise<void> {
   await openHost(page, baseUrl);
   if (platform === 'ios') await page.getByTestId('dev-strip').getByText('ios', { exact: true }).click();
@@ -462,6 +536,11 @@ async function road({ page, baseUrl, artifacts }: E2eContext, platform: Platform
   await quickSign(page, artifacts, platform);
   await cardServices(page, artifacts);
   await meAndNotices(page, artifacts);
+  await tasksAndRewards(page, artifacts);
+  await settingsAndLogout(page, artifacts, platform, {
+    card: `路上名片${platform}`,
+    contract: platform === 'android' ? '劳动人事模版2' : 'Service contract',
+  });
 }
 
 /** The whole app on Android: every area reached by clicking, from sign-in to log-out. */
