@@ -251,27 +251,19 @@ async function vcalls(page: Page, artifacts: E2eContext['artifacts'], platform: 
   await closeAllPages(page);
 }
 
-async function boughtCount(centre: Locator): Promise<number> {
-  const text =
-    (await centre
-      .getByText(/^余\d+次$/)
-      .first()
-      .textContent()) ?? '';
-  return Number(/\d+/.exec(text)?.[0]);
+/** The remaining counts of the member centre: V-calls and flash messages first, quick sign second. */
+async function counts(centre: Locator): Promise<number[]> {
+  const texts = await centre.getByText(/^余\d+次$/).allTextContents();
+  return texts.map((text) => Number(/\d+/.exec(text)?.[0]));
 }
 
-/** The member centre from the me page: a package paid on the demo payment page, its count risen. */
-async function buyPackage(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('tab-root-3').getByText('会员中心', { exact: true }).click();
-  const centre = topPage(page);
-  await centre.getByText('次数有效期一年').waitFor({ timeout: 10_000 });
-  await centre
-    .getByText(/^余\d+次$/)
-    .first()
-    .waitFor();
-  const before = await boughtCount(centre);
-  await shoot(page, artifacts, 'member-centre');
+/** Pays for the chosen package on the demo payment page and comes back to the member centre. */
+async function payChosen(
+  page: Page,
+  centre: Locator,
+  artifacts: E2eContext['artifacts'],
+  name: string,
+): Promise<void> {
   await centre.getByText('确认支付', { exact: true }).click();
   await centre.getByText('完成支付', { exact: true }).waitFor();
   await centre.getByText('话费支付', { exact: true }).click();
@@ -279,20 +271,52 @@ async function buyPackage(page: Page, artifacts: E2eContext['artifacts']): Promi
   const payFrame = centre.locator('iframe').last().contentFrame();
   await payFrame.getByText('确认支付', { exact: true }).click();
   await payFrame.getByText('支付成功，套餐次数已到账').waitFor({ timeout: 10_000 });
-  await shoot(page, artifacts, 'payment-page');
+  await shoot(page, artifacts, `payment-${name}`);
   await page.getByText('切到后台', { exact: true }).click();
   await page.getByText('回到前台', { exact: true }).click();
   const rechargeFrame = centre.locator('iframe').last().contentFrame();
   await rechargeFrame.getByText('充值成功').waitFor();
   await rechargeFrame.getByText('返回', { exact: true }).click();
   await centre.locator('iframe').first().waitFor({ state: 'detached' });
+}
+
+async function countsReach(page: Page, centre: Locator, wanted: number[]): Promise<void> {
   const deadline = Date.now() + 10_000;
-  let after = await boughtCount(centre);
-  while (after !== before + 30 && Date.now() < deadline) {
+  let now = await counts(centre);
+  while (JSON.stringify(now) !== JSON.stringify(wanted) && Date.now() < deadline) {
     await page.waitForTimeout(200);
-    after = await boughtCount(centre);
+    now = await counts(centre);
   }
-  check(after === before + 30, `bought count ${before} -> ${after}`);
+  check(
+    JSON.stringify(now) === JSON.stringify(wanted),
+    `counts ${JSON.stringify(now)}, wanted ${JSON.stringify(wanted)}`,
+  );
+}
+
+/**
+ * The member centre from the me page: the default V-call package paid on the demo payment page, then the
+ * quick-sign trial package; each count rises by what was bought.
+ */
+async function buyPackage(page: Page, artifacts: E2eContext['artifacts']): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('tab-root-3').getByText('会员中心', { exact: true }).click();
+  const centre = topPage(page);
+  await centre.getByText('次数有效期一年').first().waitFor({ timeout: 10_000 });
+  await centre
+    .getByText(/^余\d+次$/)
+    .first()
+    .waitFor();
+  const [calls, signs] = await counts(centre);
+  await shoot(page, artifacts, 'member-centre');
+  await payChosen(page, centre, artifacts, 'vcalls');
+  await countsReach(page, centre, [calls + 30, signs]);
+  await centre
+    .locator('[role="radio"]')
+    .filter({ hasText: /^体验包/ })
+    .first()
+    .click();
+  await payChosen(page, centre, artifacts, 'quick-sign');
+  await countsReach(page, centre, [calls + 30, signs + 1]);
   await shoot(page, artifacts, 'member-centre-after');
   await closeAllPages(page);
 }
