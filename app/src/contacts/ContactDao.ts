@@ -248,7 +248,9 @@ export class ContactDao {
           contact = row ? plain(row) : null;
           contactsById.set(phone.contact_id, contact);
         }
-        if (contact) list.push({ ...contact, phones: [plain(phone)] });
+        // Object.assign, not a spread: V8 gives every spread copy that gains a field a map of its own, and
+        // thousands of maps make every later read of these entries (names, sort, offsets) slow.
+        if (contact) list.push(Object.assign({}, contact, { phones: [plain(phone)] }));
       }
       return list;
     } catch (error) {
