@@ -13,7 +13,8 @@ const PERSON = { name: '韩梅梅', idNumber: '11010519491231002X' };
 const OWN_NUMBER: Record<Platform, string> = { android: '13800138000', ios: '13900139000' };
 /** Ends in 7: the demo operator cannot reach it, so a flash message to it ends partly failed. */
 const UNREACHABLE = '13800000017';
-const NOT_BUILT = '该功能暂未开通';
+/** A feature's "not open" text, and the host's word for a root the build lacks. */
+const NOT_THERE = ['该功能暂未开通', '此构建未注册该页面的根组件'];
 const HEAD_PICTURE = fileURLToPath(new URL('../app/src/assets/empty_list.png', import.meta.url));
 
 const nativePages = (page: Page): Locator => page.locator('[data-testid^="native-page-"]');
@@ -21,9 +22,11 @@ const topPage = (page: Page): Locator => nativePages(page).last();
 const vphoneTab = (page: Page, name: string) =>
   page.getByTestId('vphone-tabs').getByText(name, { exact: true });
 
-/** Takes the area's screenshot, having checked that nothing on screen is a not-built page. */
+/** Takes the area's screenshot, having checked that nothing on screen says the feature is not there. */
 async function shoot(page: Page, artifacts: E2eContext['artifacts'], name: string): Promise<void> {
-  check((await page.getByText(NOT_BUILT).count()) === 0, `${name}: a not-built page is on screen`);
+  for (const text of NOT_THERE) {
+    check((await page.getByText(text).count()) === 0, `${name}: "${text}" is on screen`);
+  }
   await artifacts.screenshot(name);
 }
 

@@ -4,18 +4,16 @@ import { PhoneTypeScreen } from '../app/src/contacts/edit/PhoneTypeScreen';
 import { BusinessCardDetailPage } from '../app/src/vcall/business/BusinessCardDetailPage';
 import { BusinessCardInfoPage } from '../app/src/vcall/business/BusinessCardInfoPage';
 import { CardTemplateChoosePage } from '../app/src/vcall/business/CardTemplateChoosePage';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 
 /**
  * A scene table for the business-card tests: the form with its phone-type chooser, the template choice
- * and the detail page. Stands in for both `SceneScreens` and `NotBuilt`.
+ * and the detail page. Stands in for `SceneScreens`; every other screen is a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   PhoneTypeScreen,
   BusinessCardInfoPage,
   CardTemplateChoosePage,
   BusinessCardDetailPage,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -1,5 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { EditGroupScreen } from '../app/src/contacts/groups/EditGroupScreen';
 import { GroupListScreen } from '../app/src/contacts/groups/GroupListScreen';
@@ -12,10 +12,10 @@ import { PhoneTypeScreen } from '../app/src/contacts/edit/PhoneTypeScreen';
 
 /**
  * A scene table for the tests of the contact form, the group screens and the recipient picker: their own
- * screens and the contact list, which the group editor uses as its member picker. Stands in for both
- * `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ * screens and the contact list, which the group editor uses as its member picker. Stands in for
+ * `SceneScreens`; every other screen is a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   ContactEditScreen,
   PhoneTypeScreen,
@@ -26,5 +26,3 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   RecipientPickerScreen,
   ContactListPage,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

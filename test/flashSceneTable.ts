@@ -1,5 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { AddRecipientsScreen } from '../app/src/flash/AddRecipientsScreen';
 import { CardPushScreen } from '../app/src/flash/CardPushScreen';
@@ -16,9 +16,9 @@ import { AddTemplateScreen } from '../app/src/flash/AddTemplateScreen';
 
 /**
  * A scene table for the tests of the flash-message screens: their own screens on an empty first page.
- * Stands in for both `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ * Stands in for `SceneScreens`; every other screen is a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   SimSendDetailScreen,
   SendSimMessageScreen,
@@ -33,5 +33,3 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   MyTemplateListScreen,
   AddTemplateScreen,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -1,5 +1,5 @@
 import type { SceneComponent } from '../app/src/platform/router';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { CardExperiencePage } from '../app/src/home/cards/CardExperiencePage';
 import { WebviewPager } from '../app/src/ui/WebviewPager';
@@ -20,9 +20,9 @@ import { UserHeadScreen } from '../app/src/home/setting/UserHeadScreen';
 
 /**
  * A scene table for the tests of the notice, settings and card-service screens: their own screens only.
- * Stands in for both `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ * Stands in for `SceneScreens`; every other screen is a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   NoticeListScreen,
   NoticeDetailScreen,
@@ -41,5 +41,3 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   HelpScreen,
   AboutScreen,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -5,16 +5,16 @@ import { SimQuickLoginPage } from '../app/src/account/login/SimQuickLoginPage';
 import { SmsCodePage } from '../app/src/account/login/SmsCodePage';
 import { SmsLoginPage } from '../app/src/account/login/SmsLoginPage';
 import type { SceneComponent } from '../app/src/platform/router';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
 import { WebviewPager } from '../app/src/ui/WebviewPager';
 
 /**
  * A scene table for the sign-in screen tests: their own screens and nothing of other areas, so the tests
- * stand on these screens alone. Stands in for both `SceneScreens` and `NotBuilt`; every other scene shows
- * the not-built page.
+ * stand on these screens alone. Stands in for `SceneScreens`; every other screen is
+ * a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   WebviewPager,
   GuidePage,
@@ -24,5 +24,3 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   SimQuickLoginPage,
   PermissionApplyPage,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -1,6 +1,6 @@
 import type { SceneComponent } from '../app/src/platform/router';
 import { EmptyScene } from '../app/src/shell/EmptyScene';
-import { notBuiltBeside } from './notBuiltBeside';
+import { withStandIns } from './sceneStandIns';
 import { WebviewPager } from '../app/src/ui/WebviewPager';
 import { BuyPackagePage } from '../app/src/vcall/pay/BuyPackagePage';
 import { ChoosePayMethodPage } from '../app/src/vcall/pay/ChoosePayMethodPage';
@@ -9,9 +9,9 @@ import { PayWebPage } from '../app/src/vcall/pay/PayWebPage';
 
 /**
  * A scene table for the package purchase tests: the member centre, payment, history and payment web page.
- * Stands in for both `SceneScreens` and `NotBuilt`; every other scene shows the not-built page.
+ * Stands in for `SceneScreens`; every other screen is a bare stand-in page.
  */
-export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.freeze({
+export const SceneScreens: Readonly<Record<string, SceneComponent>> = withStandIns({
   EmptyScene,
   WebviewPager,
   BuyPackagePage,
@@ -19,5 +19,3 @@ export const SceneScreens: Readonly<Record<string, SceneComponent>> = Object.fre
   PayHistoryPage,
   PayWebPage,
 });
-
-export const NotBuilt = notBuiltBeside(SceneScreens);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HostStore } from './hostState';
 import { NativePageStack } from './NativePageStack';
 import { useHostState } from './useHostState';
+import { UNAVAILABLE_TEXT } from './Unavailable';
 
 function Stack({ store }: { store: HostStore }) {
   const { pages } = useHostState(store);
@@ -15,9 +16,9 @@ describe('NativePageStack without the router root', () => {
     render(<Stack store={store} />);
     act(() => void store.openPage('{"pageName":"setting"}'));
     expect(screen.getAllByText('setting')).toHaveLength(2); // title and placeholder
-    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+    expect(screen.getByText(UNAVAILABLE_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByLabelText('返回'));
     expect(store.getState().pages).toEqual([]);
-    expect(screen.queryByText('该功能暂未开通')).toBeNull();
+    expect(screen.queryByText(UNAVAILABLE_TEXT)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { os } from '../../app/src/platform/os';
 import { HostStore } from './hostState';
 import { PhoneFrame } from './PhoneFrame';
+import { UNAVAILABLE_TEXT } from './Unavailable';
 
 // A stand-in router root that says what it was started with and when it leaves.
 const unmounted: string[] = [];
@@ -41,7 +42,7 @@ function setup() {
 describe('PhoneFrame', () => {
   it('shows tab 0 first, and a tab without its root says so with the tab label', () => {
     setup();
-    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+    expect(screen.getByText(UNAVAILABLE_TEXT)).toBeTruthy();
     expect(screen.getAllByText('电话')).toHaveLength(2); // the placeholder and the tab bar
   });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../../test/fakeShell';
 import { uninstallShell } from '../../app/src/platform/native';
-import { NotBuilt } from '../../app/src/shell/NotBuilt';
 import { SceneKeys } from '../../app/src/ui/SceneKeys';
 import { NavigationUtil } from '../../app/src/ui/NavigationUtil';
 import { SceneOpener, readSceneProps, sceneChoices } from './SceneOpener';
@@ -24,26 +23,15 @@ const opened = () =>
     .map(([argument]) => JSON.parse(argument.params) as Record<string, unknown>);
 
 describe('the scene list', () => {
-  it('holds every scene key once, the built ones before the ones not built', () => {
+  it('holds every scene key once, in the table order, with its title', () => {
     const choices = sceneChoices();
-    expect(choices.map((choice) => choice.key).sort()).toEqual(
-      [...new Set(SceneKeys.map((e) => e.key))].sort(),
-    );
-    // Once every scene is built there is no not-built part of the list at all.
-    const firstNotBuilt = choices.findIndex((choice) => !choice.built);
-    const notBuiltPart = firstNotBuilt === -1 ? [] : choices.slice(firstNotBuilt);
-    expect(notBuiltPart.every((choice) => !choice.built)).toBe(true);
-    expect(
-      choices
-        .filter((choice) => !choice.built)
-        .map((choice) => choice.key)
-        .sort(),
-    ).toEqual(NotBuilt.scenes.filter((key) => SceneKeys.some((entry) => entry.key === key)).sort());
+    expect(choices.map((choice) => choice.key)).toEqual([...new Set(SceneKeys.map((e) => e.key))]);
     expect(choices.find((choice) => choice.key === 'smsLogin')).toEqual({
       key: 'smsLogin',
       title: '短信验证码登录',
-      built: true,
     });
+    // The second login entry (the modal one) does not make a second choice.
+    expect(choices.find((choice) => choice.key === 'login')?.title).toBe('登录主页');
   });
 
   it.each([

@@ -1,26 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { NotBuilt } from '../../app/src/shell/NotBuilt';
 import { SceneKeys } from '../../app/src/ui/SceneKeys';
 import { StripButton, stripSelectStyle, useStripNote } from './StripControls';
 
 export interface SceneChoice {
   key: string;
   title: string;
-  built: boolean;
 }
 
-/** Every scene key once, with its title: the built ones first, each group in the scene table's order. */
+/** Every scene key once, with its title, in the scene table's order. */
 export function sceneChoices(): SceneChoice[] {
-  const notBuilt = new Set<string>(NotBuilt.scenes);
   const seen = new Set<string>();
   const choices: SceneChoice[] = [];
   for (const { key, title } of SceneKeys) {
     if (seen.has(key)) continue;
     seen.add(key);
-    choices.push({ key, title, built: !notBuilt.has(key) });
+    choices.push({ key, title });
   }
-  return [...choices.filter((choice) => choice.built), ...choices.filter((choice) => !choice.built)];
+  return choices;
 }
 
 /** The properties typed for a scene: empty for none, else a JSON object. */
@@ -39,8 +36,7 @@ export function readSceneProps(text: string): { ok: true; props?: Record<string,
 
 const CHOICES = sceneChoices();
 
-const choiceLabel = (choice: SceneChoice): string =>
-  `${choice.title || '（无标题）'} · ${choice.key}${choice.built ? '' : ' · 未建'}`;
+const choiceLabel = (choice: SceneChoice): string => `${choice.title || '（无标题）'} · ${choice.key}`;
 // Where a newcomer starts: signing in opens the rest.
 const FIRST_CHOICE = 'login';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const UNAVAILABLE_TEXT = '该功能暂未开通';
+export const UNAVAILABLE_TEXT = '此构建未注册该页面的根组件';
 
-/** What the shell shows where a root the page or tab needs is not part of this build. */
+/** What the host shows where the root a page or tab needs is not registered: a slip of the build, not a screen. */
 export function Unavailable({ name }: { name: string }): ReactNode {
   return (
     <View style={styles.box}>

@@ -7,6 +7,7 @@ import { ToolsModule } from '../../app/src/platform/native/ToolsModule';
 import { createBrowserShell } from '../shell/browserShell';
 import { HostStore } from './hostState';
 import { VPhoneArea } from './VPhoneArea';
+import { UNAVAILABLE_TEXT } from './Unavailable';
 
 const mounted: string[] = [];
 function StandIn({ name }: { name: string }) {
@@ -24,7 +25,7 @@ afterEach(() => {
 describe('VPhoneArea', () => {
   it('shows the dial tab first, starts a V-call tab root when chosen and keeps it mounted', () => {
     render(<VPhoneArea store={new HostStore()} label="电话" />);
-    expect(screen.getByText('该功能暂未开通')).toBeTruthy();
+    expect(screen.getByText(UNAVAILABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText('contacts root')).toBeNull();
     fireEvent.click(screen.getByText('通讯录'));
     expect(screen.getByText('contacts root')).toBeTruthy();

@@ -8,7 +8,6 @@ import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 beforeEach(() => {
   installFakeShell();

@@ -25,7 +25,6 @@ import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const AUDIT = TemplateUrls.templateAudit;
 const DELETE = TemplateUrls.templateDelete;

@@ -27,7 +27,6 @@ import type { OwnTemplate } from './MessageTemplateApi';
 import { MyTemplateListScreen } from './MyTemplateListScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const MINE = TemplateUrls.getMyMessageTemplateList;
 const NAMES = TemplateUrls.getTemplateNames;

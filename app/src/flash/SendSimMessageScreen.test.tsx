@@ -19,7 +19,6 @@ import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const LIMIT = ApiUrls.SimMessageUrl.querySendMessageTime;
 const NAMES = ApiUrls.SimMessageUrl.getTemplateNames;

@@ -19,7 +19,6 @@ import { SimMessageDao, type MessageRecord } from './SimMessageDao';
 import { SimMessageScreen } from './SimMessageScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const SYNC = ApiUrls.SimMessageUrl.querySimMessage;
 const LIMIT = ApiUrls.SimMessageUrl.querySendMessageTime;

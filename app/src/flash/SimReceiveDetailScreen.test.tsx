@@ -13,7 +13,6 @@ import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const SENDER = '13900001111';
 let shell: FakeShell;

@@ -16,7 +16,6 @@ import { SimMessageDao, type MessageRecord } from './SimMessageDao';
 import { SimSendCell } from './SimSendCell';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const RESULT = ApiUrls.SimMessageUrl.sendResult;
 const REPORT = ApiUrls.SimMessageUrl.updateMessage;

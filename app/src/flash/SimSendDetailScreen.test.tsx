@@ -17,7 +17,6 @@ import { NavigationUtil } from '../ui/NavigationUtil';
 import type { SentMessage } from './SimSendDetailScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const SEND = ApiUrls.SimMessageUrl.sendSimMessage;
 const RESULT = ApiUrls.SimMessageUrl.sendResult;

@@ -25,7 +25,6 @@ import { NavigationUtil } from '../ui/NavigationUtil';
 import type { TemplateMark } from './TemplateMarks';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const NAMES = TemplateUrls.getTemplateNames;
 const REAL_NAME_TEXT =

@@ -27,7 +27,6 @@ import type { ValidTemplate } from './MessageTemplateApi';
 import { TemplateListScreen } from './TemplateListScreen';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 const LIST = TemplateUrls.getValidMessageTemplateList;
 const NAMES = TemplateUrls.getTemplateNames;

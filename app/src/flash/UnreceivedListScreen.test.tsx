@@ -10,7 +10,6 @@ import VeltraApp from '../shell/Roots';
 import { NavigationUtil } from '../ui/NavigationUtil';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/flashSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/flashSceneTable'));
 
 async function settle(): Promise<void> {
   await act(async () => {

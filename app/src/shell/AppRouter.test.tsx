@@ -13,14 +13,14 @@ vi.mock('./SceneScreens', async (importOriginal) => {
   const Probe = (props: Record<string, unknown>) => <span data-testid="probe">{JSON.stringify(props)}</span>;
   return { SceneScreens: { ...original.SceneScreens, SettingScreen: Probe, AboutScreen: Probe } };
 });
-vi.mock('./NotBuilt', async (importOriginal) => {
-  const { NotBuilt } = await importOriginal<typeof import('./NotBuilt')>();
+// The router draws its own bar over both login entries here, so the two can be told apart by their titles.
+vi.mock('../ui/SceneKeys', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../ui/SceneKeys')>();
   return {
-    // login stays a not-built page here, so its two scene entries can be told apart by their titles.
-    NotBuilt: {
-      ...NotBuilt,
-      scenes: [...NotBuilt.scenes.filter((key) => key !== 'setting' && key !== 'about'), 'login'],
-    },
+    ...original,
+    SceneKeys: original.SceneKeys.map((entry) =>
+      entry.key === 'login' ? { ...entry, routerBar: true } : entry,
+    ),
   };
 });
 

@@ -1,14 +1,18 @@
 import React from 'react';
 import { Router, addBackListener } from '../platform/router';
-import type { BackListenerSubscription, NavBarStyle, SceneConfig, SceneProps } from '../platform/router';
+import type {
+  BackListenerSubscription,
+  NavBarStyle,
+  SceneComponent,
+  SceneConfig,
+  SceneProps,
+} from '../platform/router';
 import { Images } from '../assets/Images';
 import { contactManager } from '../contacts/contactManager';
 import { ToolsModule } from '../platform/native';
 import { Logger } from '../services/Logger';
 import { SizeUtil, setSpText } from '../ui/AutoSize';
 import { NavigationUtil } from '../ui/NavigationUtil';
-import { NotBuilt } from './NotBuilt';
-import { NotBuiltPage } from './NotBuiltPage';
 import { SceneKeys, isSceneKey, type SceneEntry } from '../ui/SceneKeys';
 import { SceneScreens } from './SceneScreens';
 import { getThemeColor } from '../ui/StatusBar';
@@ -19,27 +23,22 @@ export interface AppRouterProps {
   nativeProp?: SceneProps | null;
 }
 
-function notBuiltScreen(entry: SceneEntry) {
-  return function NotBuiltScene() {
-    return <NotBuiltPage title={entry.title} routerBar={entry.routerBar} />;
-  };
-}
-
-/** A scene with neither a screen nor a NotBuilt entry is a slip of the tables: loud in development. */
-function unlisted(entry: SceneEntry): void {
-  const text = `AppRouter: scene "${entry.key}" has no screen "${entry.screen}" and is not in NotBuilt`;
+/**
+ * A scene key whose screen is missing from the screen table is a slip of the tables: loud in development;
+ * a release build logs it and shows the bare page frame, whose back arrow still closes the page.
+ */
+function unlisted(entry: SceneEntry): SceneComponent {
+  const text = `AppRouter: scene "${entry.key}" has no screen "${entry.screen}"`;
   if (__DEV__) throw new Error(text);
   Logger.error(text);
+  return SceneScreens.EmptyScene;
 }
 
 function sceneConfig(entry: SceneEntry): SceneConfig {
-  const notBuilt = NotBuilt.scenes.includes(entry.key);
-  const screen = notBuilt ? undefined : SceneScreens[entry.screen];
-  if (!notBuilt && !screen) unlisted(entry);
   return {
     key: entry.key,
     title: entry.title,
-    component: screen ?? notBuiltScreen(entry),
+    component: SceneScreens[entry.screen] ?? unlisted(entry),
     hideNavBar: !entry.routerBar,
     modal: entry.modal,
   };

@@ -1,14 +1,11 @@
 import React from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { installFakeShell } from '../../../test/fakeShell';
 import { Logger } from '../services/Logger';
 import { SceneKeys } from '../ui/SceneKeys';
-import { NotBuilt } from './NotBuilt';
 import VeltraApp from './Roots';
-
-const NOT_BUILT_TEXT = '该功能暂未开通';
 
 let backend: FakeBackend;
 let failures: string[];
@@ -49,15 +46,16 @@ async function settle(): Promise<void> {
 }
 
 describe('every scene of the table', () => {
-  const built = SceneKeys.filter((entry) => !NotBuilt.scenes.includes(entry.key));
+  // The router loads only when every key has its screen (a slip throws in development), so each key
+  // opened here shows its own screen.
+  const keys = [...new Set(SceneKeys.map((entry) => entry.key))];
 
-  it.each(built.map((entry) => [entry.key]))(
-    '%s opens through the router with no properties, without a crash or the not-built page',
+  it.each(keys.map((key) => [key]))(
+    '%s opens through the router with no properties, without a crash',
     async (key) => {
       render(<VeltraApp params={JSON.stringify({ pageName: key })} />);
       await settle();
       expect(failures).toEqual([]);
-      expect(screen.queryByText(NOT_BUILT_TEXT)).toBeNull();
     },
   );
 });

@@ -11,7 +11,6 @@ import VeltraApp from '../shell/Roots';
 import { WebviewPager } from './WebviewPager';
 
 vi.mock('../shell/SceneScreens', () => import('../../../test/loginSceneTable'));
-vi.mock('../shell/NotBuilt', () => import('../../../test/loginSceneTable'));
 vi.mock('../platform/ui/WebView', async () => ({
   WebView: (await import('../../../test/fakeWebView')).FakeWebView,
 }));

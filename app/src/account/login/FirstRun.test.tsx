@@ -14,7 +14,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/loginSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/loginSceneTable'));
 
 let shell: FakeShell;
 let raised: string[];

@@ -23,7 +23,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/loginSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/loginSceneTable'));
 vi.mock('../../platform/ui/WebView', async () => ({
   WebView: (await import('../../../../test/fakeWebView')).FakeWebView,
 }));

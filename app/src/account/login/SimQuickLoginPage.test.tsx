@@ -22,7 +22,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/loginSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/loginSceneTable'));
 
 const backend = startFakeBackend();
 afterAll(() => backend.close());

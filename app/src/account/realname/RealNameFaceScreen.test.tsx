@@ -18,7 +18,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
 
 const FACE = ApiUrls.SimKouLingUrl.humanFaceCheck;
 const UPDATE = ApiUrls.SettingUrl.updateUserInfo;

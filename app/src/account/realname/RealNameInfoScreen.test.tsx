@@ -17,7 +17,6 @@ import { restAt, scrollerOf, scrollLikeABrowser } from '../../../../test/wheelTe
 import { WheelPickerColumn } from '../../ui/WheelPickerColumn';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
 vi.mock('../data/regions', async () => ({ regions: (await import('../../../../test/regionFixture')).regionFixture }));
 
 const UPDATE = ApiUrls.SettingUrl.updateUserInfo;

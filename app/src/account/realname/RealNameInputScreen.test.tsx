@@ -15,7 +15,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/realNameSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/realNameSceneTable'));
 
 const THREE = ApiUrls.SimKouLingUrl.threeElementAuth;
 const NAME_FIELD = '请输入真实姓名';

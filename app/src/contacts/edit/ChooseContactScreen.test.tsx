@@ -10,7 +10,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import VeltraApp from '../../shell/Roots';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 const LI_HOME = {
   name: '李雷',

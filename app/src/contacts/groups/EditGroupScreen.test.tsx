@@ -16,7 +16,6 @@ import { contactManager } from '../contactManager';
 import { contactRows, fakeContact, fakeGroup, resetTables, rowsOf, signIn } from '../../../../test/contactFixtures';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let shell: FakeShell;
 

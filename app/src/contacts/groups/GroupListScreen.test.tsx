@@ -21,7 +21,6 @@ import {
 } from '../../../../test/contactFixtures';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let account = '';
 

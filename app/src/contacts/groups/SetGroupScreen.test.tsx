@@ -10,7 +10,6 @@ import VeltraApp from '../../shell/Roots';
 import { fakeContact, fakeGroup, resetTables, signIn } from '../../../../test/contactFixtures';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -12,7 +12,6 @@ import { fakeContact, fakeGroup, resetTables, signIn } from '../../../../test/co
 import type { Recipient } from './RecipientPickerScreen';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/contactEditSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/contactEditSceneTable'));
 
 let callback: Mock<(recipients: Recipient[]) => void>;
 

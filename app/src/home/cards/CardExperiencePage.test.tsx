@@ -11,7 +11,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 vi.mock('../../platform/ui/WebView', async () => ({
   WebView: (await import('../../../../test/fakeWebView')).FakeWebView,
 }));

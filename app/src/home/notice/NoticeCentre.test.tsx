@@ -13,7 +13,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 
 const LIST_URL = ApiUrls.SettingUrl.validPushMsg;
 const DETAIL_URL = ApiUrls.SettingUrl.validPushMsgDetail;

@@ -9,7 +9,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { RewardsTabBar } from './RewardsTabBar';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/rewardsSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/rewardsSceneTable'));
 
 beforeEach(() => {
   installFakeShell();

@@ -14,7 +14,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 
 const UPLOAD_URL = ApiUrls.LoginUrl.uploadUserHeadImage;
 const USER_INFO_URL = ApiUrls.LoginUrl.getUserInfo;

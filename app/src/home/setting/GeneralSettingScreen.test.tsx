@@ -15,7 +15,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { EditReceiveSimNumScreen } from './EditReceiveSimNumScreen';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 
 const LIMIT_URL = ApiUrls.SettingUrl.receiveSimNumConfig;
 const LIMIT_ROW = '快显消息显示次数限制';

@@ -11,7 +11,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 
 const HELP_URL = ApiUrls.SettingUrl.helpQuestion;
 const VERSION_URL = ApiUrls.UpdateUrl;

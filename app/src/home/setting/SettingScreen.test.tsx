@@ -14,7 +14,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import { SettingApi } from '../SettingApi';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/homeSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/homeSceneTable'));
 
 const LOGOUT_URL = ApiUrls.LoginUrl.loginOut;
 const HELP_URL = ApiUrls.SettingUrl.helpQuestion;

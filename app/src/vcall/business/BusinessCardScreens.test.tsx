@@ -14,7 +14,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import type { BusinessCard } from './BusinessCardDao';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/businessCardSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/businessCardSceneTable'));
 
 let shell: FakeShell;
 let stores: number;

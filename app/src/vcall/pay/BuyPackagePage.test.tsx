@@ -17,7 +17,6 @@ import { NavigationUtil } from '../../ui/NavigationUtil';
 import type { PayProduct } from '../PayApi';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/paySceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/paySceneTable'));
 vi.mock('../../platform/ui/WebView', async () => ({
   WebView: (await import('../../../../test/fakeWebView')).FakeWebView,
 }));

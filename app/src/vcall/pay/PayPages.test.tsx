@@ -14,7 +14,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/paySceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/paySceneTable'));
 vi.mock('../../platform/ui/WebView', async () => ({
   WebView: (await import('../../../../test/fakeWebView')).FakeWebView,
 }));

@@ -21,7 +21,6 @@ import VeltraApp from '../../shell/Roots';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/cardRelationSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/cardRelationSceneTable'));
 
 const CARD = { messageId: 7, messageName: '工作名片' };
 let shell: FakeShell;

@@ -23,7 +23,6 @@ import { scaleSizeW } from '../../ui/AutoSize';
 import { NavigationUtil } from '../../ui/NavigationUtil';
 
 vi.mock('../../shell/SceneScreens', () => import('../../../../test/cardRelationSceneTable'));
-vi.mock('../../shell/NotBuilt', () => import('../../../../test/cardRelationSceneTable'));
 
 const CARD = { messageId: 7, messageName: '工作名片' };
 let shell: FakeShell;
