@@ -139,6 +139,21 @@ describe('SimShieldMessageTab: rows and search', () => {
     expect(screen.queryByText('取消')).toBeNull();
     expect((field as HTMLInputElement).value).toBe('');
   });
+
+  it('a place taken over by another sender after a search draws and opens that sender', async () => {
+    await mount([entry('a', '3', '1', 'x 登录'), entry('b', '2', '0', 'y 转账'), entry('c', '1', '1', 'z 转账')]);
+    const shown = () => screen.queryAllByTestId(/^shield-(un)?read$/).map((n) => n.getAttribute('data-testid'));
+    expect(shown()).toEqual(['shield-read', 'shield-unread', 'shield-read']);
+    fireEvent.change(screen.getByLabelText('输入内容'), { target: { value: '转账' } });
+    await settle();
+    expect(names()).toEqual(['应用b', '应用c']);
+    expect(screen.getByText('y 转账')).toBeTruthy();
+    expect(screen.queryByText('x 登录')).toBeNull();
+    expect(shown()).toEqual(['shield-unread', 'shield-read']);
+    fireEvent.click(screen.getByText('应用b'));
+    expect(opened).toEqual([['simMsgDetail', { title: '应用b', senderId: 'b' }]]);
+    expect(statusAsked).toEqual(['b']);
+  });
 });
 
 describe('SimShieldMessageTab: edit mode', () => {

@@ -27,7 +27,10 @@ interface SimShieldMessageTabState {
 
 const DONE = '0000';
 
-const keyOf = (row: SimShieldRow): string => row.senderAppId;
+// Rows are keyed by their place, not by sender: a new search result then redraws the rows already on
+// screen in place instead of tearing them down and building new ones. A row compares what it draws, so a
+// place taken over by another sender is drawn anew.
+const keyOf = (_row: SimShieldRow, index: number): string => String(index);
 
 /** The latest SIM-shield message of every sender app: synced from the server, searchable, deletable. */
 export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProps, SimShieldMessageTabState> {
