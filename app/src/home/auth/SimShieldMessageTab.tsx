@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 import { Images } from '../../assets/Images';
 import { Analytics } from '../../services/Analytics';
 import { DateUtil } from '../../services/DateUtil';
@@ -26,6 +27,13 @@ interface SimShieldMessageTabState {
 }
 
 const DONE = '0000';
+
+// The list hands its scroll view every prop it was given, the rows array included, which the scroll view
+// never reads; the development build compares that array entry by entry at each level for every new result.
+type ListScrollProps = ScrollViewProps & { data?: unknown };
+const renderScroll = ({ data: _rows, ...props }: ListScrollProps): React.ReactElement<ScrollViewProps> => (
+  <ScrollView {...props} />
+);
 
 // Rows are keyed by their place, not by sender: a new search result then redraws the rows already on
 // screen in place instead of tearing them down and building new ones. A row compares what it draws, so a
@@ -191,6 +199,7 @@ export class SimShieldMessageTab extends React.Component<SimShieldMessageTabProp
           ListEmptyComponent={EMPTY}
           ListFooterComponent={data.length > 0 ? FOOTER : null}
           keyboardShouldPersistTaps="handled"
+          renderScrollComponent={renderScroll}
         />
         {this.renderEditBar()}
         <AlertDialog
