@@ -534,8 +534,7 @@ async function settingsAndLogout(
   await me.getByRole('button', { name: '立即登录' }).waitFor();
   await shoot(page, artifacts, 'signed-out-me');
 
-  // Signed out, the lists of the signed-in user are empty. (iOS stops at the me page: see the issue note.)
-  if (platform === 'ios') return;
+  // Signed out, the lists of the signed-in user are empty.
   await page.getByRole('tab', { name: '电话' }).click();
   await vphoneTab(page, '名片').click();
   const cards = page.getByTestId('vphone-root-2');

@@ -168,7 +168,7 @@ export class HttpClient {
       const code = body.resultCode;
       if (code === '2005' || code === '1009') {
         outcome = 'expired';
-        if (await SessionToken.read()) {
+        if (!SessionToken.leftToLogout(url) && (await SessionToken.read())) {
           await SessionToken.remove();
           setTimeout(() => AppEvents.emit(EventNames.relogin, body), DELIVERY_DELAY_MS);
         }

@@ -8,6 +8,9 @@ import { StorageKeys } from './StorageKeys';
  * which the store calls does not need the store back.
  */
 export class SessionToken {
+  /** The address of the logout request under way, or null. */
+  private static logoutUrl: string | null = null;
+
   /** The stored token (base64), or null; a failed read counts as none. */
   static async read(): Promise<string | null> {
     try {
@@ -31,5 +34,23 @@ export class SessionToken {
     } catch (error) {
       Logger.warn('SessionToken: remove failed', error);
     }
+  }
+
+  /**
+   * Marks the logout request to `url` as under way, until `logoutEnded`. The back end has ended the session
+   * as soon as it answers, while the logout's caller hears of it later (half a second on iOS): an expiry
+   * reply to another request in that time is the logout's doing, not the session lost elsewhere.
+   */
+  static logoutStarted(url: string): void {
+    SessionToken.logoutUrl = url;
+  }
+
+  static logoutEnded(): void {
+    SessionToken.logoutUrl = null;
+  }
+
+  /** Whether an expiry reply to `url` is left to the logout under way, which ends the session itself. */
+  static leftToLogout(url: string): boolean {
+    return SessionToken.logoutUrl !== null && url !== SessionToken.logoutUrl;
   }
 }

@@ -6,8 +6,9 @@ import { fakeAes, installFakeShell, type FakeShell } from '../../../../test/fake
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AppEvents } from '../../platform/events';
 import { os } from '../../platform/os';
-import { ApiUrls } from '../../services/ApiUrls';
+import { ApiHeads, ApiUrls } from '../../services/ApiUrls';
 import { EventNames } from '../../services/EventNames';
+import { HttpClient } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
 import { StorageKeys } from '../../services/StorageKeys';
 import { LOGIN_FAILED_TIP, LoginService, type LoginType } from './LoginService';
@@ -170,6 +171,64 @@ describe('loginOut', () => {
     backend.answer(LoginUrl.loginOut, answer);
     expect(await logout()).toEqual({ failed: [text] });
   });
+});
+
+describe('loginOut and the requests still under way', () => {
+  const expiredElsewhere = { body: { resultCode: '2005', statusDesc: '登录已失效，请重新登录' } };
+
+  /** A request of another screen, sent under the stored session; resolves with its callback. */
+  const otherRequest = () =>
+    new Promise<string>((resolve) =>
+      HttpClient.fetchPost(
+        LoginUrl.getUserInfo,
+        ApiHeads.LoginUrl.getUserInfo,
+        {},
+        () => resolve('success'),
+        (text) => resolve(`failure ${JSON.stringify(text)}`),
+      ),
+    );
+
+  function relogins(): unknown[] {
+    const heard: unknown[] = [];
+    AppEvents.addListener(EventNames.relogin, (payload) => heard.push(payload));
+    return heard;
+  }
+
+  it('on iOS, a reply of the ended session heard before the logout fails that request alone', async () => {
+    os.set('ios');
+    await AsyncStorage.setItem(StorageKeys.token, Base64.encode('stored-session'));
+    backend.answer(LoginUrl.loginOut, { body: { resultCode: '0000', status: '1' } });
+    backend.answer(LoginUrl.getUserInfo, expiredElsewhere);
+    const heard = relogins();
+
+    const loggedOut = outcome((ok, fail) => LoginService.loginOut('', null, ok, fail));
+    const other = otherRequest();
+
+    // iOS hears the logout half a second after its reply; the other reply comes in that time.
+    expect(await other).toBe('failure ""');
+    expect(await AsyncStorage.getItem(StorageKeys.token)).not.toBeNull();
+    expect(await loggedOut).toEqual({ ok: [] });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['answered', { body: { resultCode: '0000', status: '1' } }],
+    ['refused', { body: { resultCode: '9999', statusDesc: '系统繁忙' } }],
+  ] as [string, BackendAnswer][])(
+    'once the logout is %s, an expiry is the session lost again',
+    async (_case, answer) => {
+      await AsyncStorage.setItem(StorageKeys.token, Base64.encode('stored-session'));
+      backend.answer(LoginUrl.loginOut, answer);
+      await outcome((ok, fail) => LoginService.loginOut('', null, ok, fail));
+      backend.answer(LoginUrl.getUserInfo, expiredElsewhere);
+      const heard = relogins();
+
+      expect(await otherRequest()).toBe('failure ""');
+      expect(await AsyncStorage.getItem(StorageKeys.token)).toBeNull();
+      await vi.waitFor(() => expect(heard).toEqual([expiredElsewhere.body]));
+    },
+  );
 });
 
 describe('getUserInfo', () => {

@@ -20,6 +20,7 @@ import { EventNames } from '../../services/EventNames';
 import { HttpClient, type Reply, type ReplyBody } from '../../services/HttpClient';
 import { Logger } from '../../services/Logger';
 import { PhoneCipher } from '../../services/PhoneCipher';
+import { SessionToken } from '../../services/SessionToken';
 import { Toast } from '../../ui/Toast';
 
 /** "1" one-tap, "2" SMS code, "3" SIM quick login. */
@@ -236,16 +237,22 @@ export class LoginService {
     onSuccess: () => void,
     onFailure: Failure,
   ): void {
+    const url = ApiUrls.LoginUrl.loginOut;
+    SessionToken.logoutStarted(url);
     HttpClient.fetchPost(
-      ApiUrls.LoginUrl.loginOut,
+      url,
       ApiHeads.LoginUrl.loginOut,
       { phone, loginOutTime: DateUtil.getCurTimeStr(), ...device() },
       (reply) => {
+        SessionToken.logoutEnded();
         const answer = bodyOf(reply);
         if (is(answer?.resultCode, OK) && is(answer?.status, AUTHORISED)) onSuccess();
         else onFailure(statusDesc(answer));
       },
-      (failure) => onFailure(LOGOUT_FAILED_PREFIX + failure),
+      (failure) => {
+        SessionToken.logoutEnded();
+        onFailure(LOGOUT_FAILED_PREFIX + failure);
+      },
     );
   }
 
