@@ -96,6 +96,11 @@ export default tseslint.config(
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Name the colour in app/src/ui/Colors.ts and use it from there.',
         },
+        {
+          // In the web host the browser window is wider than the phone; the phone's own size is the screen's.
+          selector: "CallExpression[callee.object.name='Dimensions'][callee.property.name='get']",
+          message: 'Use the phone screen size of ScreenUtil (ui/ScreenUtil.ts), not the window Dimensions gives.',
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Actions, addBackListener, type BackListenerSubscription } from '../../platform/router';
 import { ApiUrls } from '../../services/ApiUrls';
@@ -7,6 +7,7 @@ import { scaleSizeW, setSpText } from '../../ui/AutoSize';
 import { getThemeColor } from '../../ui/StatusBar';
 import { RealNameImages } from './RealNameImages';
 import { Colors } from '../../ui/Colors';
+import { ScreenUtil } from '../../ui/ScreenUtil';
 
 export interface RealNameAlertDialogProps {
   /** Shown when `show` is called without a text. */
@@ -81,10 +82,7 @@ export class RealNameAlertDialog extends React.Component<RealNameAlertDialogProp
       // The back key's request to close is ignored: only the button closes the alert.
       <Modal transparent animationType="fade" visible onRequestClose={ignoreCloseRequest}>
         <View style={styles.mask}>
-          <View
-            style={[styles.card, { width: Dimensions.get('window').width * 0.8 }]}
-            accessibilityRole="alert"
-          >
+          <View style={[styles.card, { width: ScreenUtil.screenW * 0.8 }]} accessibilityRole="alert">
             {showErrorTip ? (
               <TouchableOpacity style={styles.tip} onPress={this.openReasons} accessibilityRole="link">
                 <Image source={RealNameImages.tip} style={styles.tipIcon} />

@@ -1,16 +1,8 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scaleSizeW } from '../../ui/AutoSize';
 import { Colors } from '../../ui/Colors';
+import { ScreenUtil } from '../../ui/ScreenUtil';
 import { CardEntryService } from './CardEntryService';
 import { CardImages } from './CardImages';
 
@@ -50,7 +42,7 @@ const ROWS: readonly (readonly [Tile, Tile])[] = [
 /** The card's services as a grid of six tiles over the card's blue page. */
 export class CardServicesScreen extends React.Component {
   override render(): React.ReactNode {
-    const width = Dimensions.get('window').width;
+    const width = ScreenUtil.screenW;
     return (
       <ImageBackground source={CardImages.headerBg} style={styles.page} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content}>

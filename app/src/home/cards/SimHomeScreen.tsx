@@ -1,21 +1,13 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { ScreenUtil } from '../../ui/ScreenUtil';
 import { NavBar } from '../../ui/NavBar';
 import { CardEntryService } from './CardEntryService';
 import { CardImages } from './CardImages';
 
 const FROM_PAGE = 'sim';
-const BUTTON_WIDTH = Dimensions.get('window').width - 30;
+const BUTTON_WIDTH = ScreenUtil.screenW - 30;
 const BUTTON_HEIGHT = (BUTTON_WIDTH * 123) / 344;
 
 interface Entry {
