@@ -11,6 +11,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { Envelope } from '../app/src/services/Envelope';
 import type { SimSignContractApi as ApiClass } from '../app/src/sign/SimSignContractApi';
 import type { UploadFileApi } from '../app/src/platform/upload/UploadFileTypes';
+import { PayPackages } from '../server/data/payPackages';
 import { SignAccounts, displayTime } from '../server/data/signAccounts';
 import { SignIns } from '../server/data/signIns';
 import { SignTokens } from '../server/data/signTokens';
@@ -150,6 +151,10 @@ export default async function bench(report: Report): Promise<void> {
   const pdf = new Uint8Array(UPLOAD_BYTES);
   pdf.set(new TextEncoder().encode('%PDF-1.4\n'));
   file.install(() => Promise.resolve(pdf));
+  // Each created contract takes one quick-sign count: the number gets one for every run.
+  PayPackages.changeCounts(PHONE, (counts) => {
+    counts.simSignTopUpRemain += UPLOAD_RUNS;
+  });
   const times: number[] = [];
   try {
     for (let run = 0; run < UPLOAD_RUNS; run += 1) {
