@@ -115,21 +115,23 @@ export class ContactDao {
     const copies = rows.map(contactCopy);
     if (!showPhones) return copies;
     const phones = phonesByContact(copies.map((copy) => copy.contact_id));
+    // Object.assign, not a field added to a copy or a spread: V8 gives each such object a map of its own,
+    // and thousands of maps make every later read of the list (sort, search, sections) slow.
     if (!select) {
-      for (const copy of copies) copy.phones = phones.get(copy.contact_id) ?? [];
-      return copies;
+      return copies.map((copy) => Object.assign({}, copy, { phones: phones.get(copy.contact_id) ?? [] }));
     }
     const entries: ContactPhoneEntry[] = [];
     for (const copy of copies) {
       const own = phones.get(copy.contact_id) ?? [];
       const shown = ContactDao._handleContactName(copy);
       for (let index = own.length - 1; index >= 0; index -= 1) {
-        entries.push({
-          ...own[index],
-          headImg: copy.headImg,
-          pinyins: copy.pinyins,
-          name: index === 0 ? shown : `${shown}${index}`,
-        });
+        entries.push(
+          Object.assign({}, own[index], {
+            headImg: copy.headImg,
+            pinyins: copy.pinyins,
+            name: index === 0 ? shown : `${shown}${index}`,
+          }),
+        );
       }
     }
     return entries;
@@ -248,8 +250,7 @@ export class ContactDao {
           contact = row ? plain(row) : null;
           contactsById.set(phone.contact_id, contact);
         }
-        // Object.assign, not a spread: V8 gives every spread copy that gains a field a map of its own, and
-        // thousands of maps make every later read of these entries (names, sort, offsets) slow.
+        // Object.assign, for the reason given in `getAllContact`.
         if (contact) list.push(Object.assign({}, contact, { phones: [plain(phone)] }));
       }
       return list;

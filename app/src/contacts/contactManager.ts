@@ -139,8 +139,10 @@ function shellText(entry: ContactEntry): string {
 
 /** An entry as the tables take it: first number, reading, phones without repeats, e-mails as JSON. */
 function tableEntry(entry: ContactEntry): ContactEntry {
-  const phones = withoutRepeats(entry.phones).map((phone) => ({ ...phone }));
-  const contact = { ...entry.contact };
+  // Copied with Object.assign, not a spread: each spread copy that then gains a field (here and in the
+  // table write) would get a V8 map of its own, which slows every read of the fields in the write.
+  const phones = withoutRepeats(entry.phones).map((phone) => Object.assign({}, phone));
+  const contact = Object.assign({}, entry.contact);
   if (entry.phones && entry.phones.length > 0) contact.firstPhone = entry.phones[0].phone;
   const pinyins = ContactSortUtil.convertContactToPinyins(contact);
   if (pinyins !== null) contact.pinyins = JSON.stringify(pinyins);
