@@ -206,12 +206,13 @@ export class CallRecordDao {
         current.recordIds.push(row.recordId);
         continue;
       }
-      current = {
-        ...plain(row),
+      // Object.assign, not a spread: V8 gives each spread copy that gains fields a map of its own, and a
+      // list of such entries makes every later read of it (digest, copy, rows) slow.
+      current = Object.assign({}, plain(row), {
         times: 1,
         recordIds: [row.recordId],
         dateDes: DateUtil.returnMessageDate(new Date(row.date).toUTCString(), false),
-      };
+      });
       entries.push(current);
     }
     return entries;
