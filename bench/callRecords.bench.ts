@@ -3,47 +3,13 @@
  * copy), a refresh that finds the digest unchanged (read and merge, digest, the stored digest), and the list
  * from mount to its first rows drawn (test renderer over happy-dom).
  */
-import { Window } from 'happy-dom';
-import { createServer } from 'vite';
-import type * as TestingLibrary from '@testing-library/react';
-import type { CallRecordDao as CallRecordDaoClass } from '../app/src/contacts/CallRecordDao';
-import type { DataUtil as DataUtilClass } from '../app/src/services/DataUtil';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { CallRecordListPage as CallRecordListPageClass } from '../app/src/vcall/records/CallRecordListPage';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import { median, onPage, until } from './kit';
 import type { Report } from './run';
 
 const RECORDS = 2000;
 const NUMBERS = 300;
 const RUNS = 9;
 const DIGEST_KEY = 'RecordListMd5Key';
-
-function installDom(): Window {
-  const window = new Window({ url: 'http://localhost/', width: 375, height: 812 });
-  const target = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in target) continue;
-    try {
-      target[key] = (window as unknown as Record<string, unknown>)[key];
-    } catch {
-      continue;
-    }
-  }
-  target.window = window;
-  target.document = window.document;
-  target.navigator = window.navigator;
-  target.IS_REACT_ACT_ENVIRONMENT = false;
-  return window;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A log where a number often calls a few times in a row: runs of 1 to 4 calls, newest last. */
 function record(i: number, now: number) {
@@ -64,43 +30,12 @@ function record(i: number, now: number) {
   };
 }
 
-export default async function bench(report: Report): Promise<void> {
-  const window = installDom();
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  try {
-    const [
-      { CallRecordDao },
-      { CallRecordListPage },
-      { DataUtil },
-      { LocalDatabase },
-      { Logger },
-      { installFakeShell },
-    ] = await Promise.all([
-      load<{ CallRecordDao: typeof CallRecordDaoClass }>('/app/src/contacts/CallRecordDao.ts'),
-      load<{ CallRecordListPage: typeof CallRecordListPageClass }>(
-        '/app/src/vcall/records/CallRecordListPage.tsx',
-      ),
-      load<{ DataUtil: typeof DataUtilClass }>('/app/src/services/DataUtil.ts'),
-      load<{ LocalDatabase: typeof LocalDatabaseClass }>('/app/src/services/LocalDatabase.ts'),
-      load<{ Logger: typeof LoggerClass }>('/app/src/services/Logger.ts'),
-      load<{ installFakeShell: typeof installFakeShellFn }>('/test/fakeShell.ts'),
-    ]);
-    const React = await import('react');
-    const rtl: typeof TestingLibrary = await import('@testing-library/react');
-    Logger.setSink(() => undefined);
-    installFakeShell();
-    const db = LocalDatabase.getInstance().db;
+/** The app modules the bench loads beside the basics. */
+const MODULES = ['CallRecordDao', 'CallRecordListPage', 'DataUtil'] as const;
+
+export default function bench(report: Report): Promise<void> {
+  return onPage({ modules: MODULES, renderer: 'stamp kept' }, async ({ window, app, db }) => {
+    const { CallRecordDao, CallRecordListPage, DataUtil, React, rtl } = app;
     const now = Date.now();
     db.write(() => {
       for (let i = 0; i < RECORDS; i += 1) db.create('call_record', record(i, now));
@@ -141,15 +76,10 @@ export default async function bench(report: Report): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       const started = performance.now();
       const view = rtl.render(React.createElement(CallRecordListPage));
-      for (;;) {
-        if (window.document.querySelector('[data-testid^="call-record-entry-"]')) break;
-        await tick();
-      }
+      await until(() => window.document.querySelector('[data-testid^="call-record-entry-"]') !== null);
       mounts.push(performance.now() - started);
       view.unmount();
     }
     report('call records: mount to first rows', median(mounts), `${entries} entries (target < 150 ms)`);
-  } finally {
-    await server.close();
-  }
+  });
 }

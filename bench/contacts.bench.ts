@@ -6,19 +6,9 @@
  * Vite's module runner, which resolves them as the app does (react-native-web, `.web.ts` twins).
  */
 import { pinyin } from 'pinyin-pro';
-import { createServer, type ViteDevServer } from 'vite';
-import type { CallRecordDao as CallRecordDaoClass } from '../app/src/contacts/CallRecordDao';
-import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
-import type { ContactSortUtil as ContactSortUtilClass } from '../app/src/contacts/ContactSortUtil';
 import type { ContactEntry } from '../app/src/contacts/ContactTypes';
-import type { SearchPhoneUtil as SearchPhoneUtilClass } from '../app/src/contacts/SearchPhoneUtil';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { contactManager as contactManagerInstance } from '../app/src/contacts/contactManager';
-import type { AppEvents as AppEventsBus } from '../app/src/platform/events';
 import type { AddressBookEntry } from '../app/src/platform/native/types';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import { LATIN, SURNAMES, generator, loadApp, median, pick, timed, withModules, withPinyins } from './kit';
 import type { Report } from './run';
 
 const CONTACTS = 10_000;
@@ -29,95 +19,10 @@ const MIRROR_RUNS = 7;
 const KEYS = ['z', 'zh', 'zha', 'zhan', 'zhang', 'w', 'wa', 'l', 'li', '1', '13', '138', '张', 'Li', 'x9'];
 const DIALLED = '13812345678';
 
-const SURNAMES =
-  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
+// This book's own given-name characters, more than the kit's: its figures have always been taken over them.
 const GIVEN =
   '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超秀兰霞平刚桂英华玉萍红娥玲芬燕彬鹏辉浩宇轩然子涵欣怡梓睿思远';
-const LATIN = [
-  'Anna',
-  'Bob',
-  'Chris',
-  'David',
-  'Emma',
-  'Frank',
-  'Grace',
-  'Henry',
-  'Iris',
-  'Jack',
-  'Kate',
-  'Leo',
-];
 const COMPANIES = ['华为技术', 'ACME Ltd', '中国银行', 'Studio 54', '7-Eleven', '顺丰速运'];
-
-interface AppModules {
-  ContactDao: typeof ContactDaoClass;
-  ContactSortUtil: typeof ContactSortUtilClass;
-  SearchPhoneUtil: typeof SearchPhoneUtilClass;
-  CallRecordDao: typeof CallRecordDaoClass;
-  LocalDatabase: typeof LocalDatabaseClass;
-  Logger: typeof LoggerClass;
-  contactManager: typeof contactManagerInstance;
-  ContactUpdatedNotification: string;
-  AppEvents: typeof AppEventsBus;
-  installFakeShell: typeof installFakeShellFn;
-}
-
-async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const [contactDao, sortUtil, searchUtil, callRecordDao, database, logger, manager, events, fakeShell] =
-    await Promise.all([
-      load<{ ContactDao: AppModules['ContactDao'] }>('/app/src/contacts/ContactDao.ts'),
-      load<{ ContactSortUtil: AppModules['ContactSortUtil'] }>('/app/src/contacts/ContactSortUtil.ts'),
-      load<{ SearchPhoneUtil: AppModules['SearchPhoneUtil'] }>('/app/src/contacts/SearchPhoneUtil.ts'),
-      load<{ CallRecordDao: AppModules['CallRecordDao'] }>('/app/src/contacts/CallRecordDao.ts'),
-      load<{ LocalDatabase: AppModules['LocalDatabase'] }>('/app/src/services/LocalDatabase.ts'),
-      load<{ Logger: AppModules['Logger'] }>('/app/src/services/Logger.ts'),
-      load<{ contactManager: AppModules['contactManager']; ContactUpdatedNotification: string }>(
-        '/app/src/contacts/contactManager.ts',
-      ),
-      load<{ AppEvents: AppModules['AppEvents'] }>('/app/src/platform/events.ts'),
-      load<{ installFakeShell: AppModules['installFakeShell'] }>('/test/fakeShell.ts'),
-    ]);
-  return {
-    server,
-    app: {
-      ContactDao: contactDao.ContactDao,
-      ContactSortUtil: sortUtil.ContactSortUtil,
-      SearchPhoneUtil: searchUtil.SearchPhoneUtil,
-      CallRecordDao: callRecordDao.CallRecordDao,
-      LocalDatabase: database.LocalDatabase,
-      Logger: logger.Logger,
-      contactManager: manager.contactManager,
-      ContactUpdatedNotification: manager.ContactUpdatedNotification,
-      AppEvents: events.AppEvents,
-      installFakeShell: fakeShell.installFakeShell,
-    },
-  };
-}
-
-/** A small deterministic generator, so every run measures the same book. */
-function generator(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-}
-
-function pick<T>(random: () => number, items: readonly T[] | string): T {
-  return items[Math.floor(random() * items.length)] as T;
-}
 
 function phoneOf(random: () => number, index: number): string {
   const digits = `1${pick(random, '3578')}${String(index).padStart(9, '0')}`;
@@ -136,13 +41,10 @@ function syntheticBook(): ContactEntry[] {
     const kind = random();
     let name: string;
     if (kind < 0.6)
-      name =
-        pick<string>(random, SURNAMES) +
-        pick<string>(random, GIVEN) +
-        (random() < 0.5 ? pick<string>(random, GIVEN) : '');
+      name = pick(random, SURNAMES) + pick(random, GIVEN) + (random() < 0.5 ? pick(random, GIVEN) : '');
     else if (kind < 0.8) name = `${pick(random, LATIN)} ${pick(random, LATIN)}`;
     else if (kind < 0.9)
-      name = `${pick<string>(random, SURNAMES)}${pick(random, LATIN)}${Math.floor(random() * 100)}`;
+      name = `${pick(random, SURNAMES)}${pick(random, LATIN)}${Math.floor(random() * 100)}`;
     else name = '';
     const phones = [{ phone: phoneOf(random, (numbers += 1)), phoneType: '3' }];
     if (i % 2 === 0) phones.push({ phone: phoneOf(random, (numbers += 1)), phoneType: '1' });
@@ -159,37 +61,26 @@ function syntheticBook(): ContactEntry[] {
   return entries;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function time(run: () => void): number {
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
-async function timeAsync(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-export default async function bench(report: Report): Promise<void> {
-  const { server, app } = await loadApp();
-  try {
-    const { ContactDao, ContactSortUtil, SearchPhoneUtil, CallRecordDao, LocalDatabase, Logger } = app;
-    Logger.setSink(() => undefined);
+export default function bench(report: Report): Promise<void> {
+  return withModules(async (load) => {
+    const app = await loadApp(load, [
+      'ContactDao',
+      'ContactSortUtil',
+      'SearchPhoneUtil',
+      'CallRecordDao',
+      'contactManager',
+      'ContactUpdatedNotification',
+      'AppEvents',
+    ]);
+    const { ContactDao, ContactSortUtil, SearchPhoneUtil, CallRecordDao, LocalDatabase } = app;
     const db = LocalDatabase.getInstance().db;
-    const book = () =>
-      syntheticBook().map((entry) => ({
-        ...entry,
-        contact: {
-          ...entry.contact,
-          pinyins: JSON.stringify(ContactSortUtil.convertContactToPinyins(entry.contact)),
-        },
-      }));
+    const book = () => withPinyins(syntheticBook(), ContactSortUtil);
 
     // Mirroring the book: into empty tables, then over the contacts already there (every later read).
     const firstFill: number[] = [];
@@ -197,9 +88,9 @@ export default async function bench(report: Report): Promise<void> {
     for (let run = 0; run < MIRROR_RUNS; run += 1) {
       db.write(() => db.deleteAll());
       const fresh = book();
-      firstFill.push(await timeAsync(() => ContactDao.updateContacts(fresh, true)));
+      firstFill.push(await timed(() => ContactDao.updateContacts(fresh, true)));
       const again = book();
-      refill.push(await timeAsync(() => ContactDao.updateContacts(again, true)));
+      refill.push(await timed(() => ContactDao.updateContacts(again, true)));
     }
     report(
       'updateContacts, 10,000 contacts into empty tables',
@@ -247,7 +138,7 @@ export default async function bench(report: Report): Promise<void> {
     const listRuns: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const copy = [...list];
-      listRuns.push(await timeAsync(() => ContactSortUtil.sortContactList(copy)));
+      listRuns.push(await timed(() => ContactSortUtil.sortContactList(copy)));
     }
     // The plainest sort of the same entries: by one precomputed key each, compared as plain text.
     const keyed = list.map((entry) => ({
@@ -289,11 +180,11 @@ export default async function bench(report: Report): Promise<void> {
     const narrowing: number[][] = Array.from({ length: DIALLED.length - 1 }, () => []);
     for (let run = 0; run < RUNS; run += 1) {
       SearchPhoneUtil.cleanTemp();
-      builds.push(await timeAsync(() => SearchPhoneUtil.searchPhone(DIALLED[0])));
+      builds.push(await timed(() => SearchPhoneUtil.searchPhone(DIALLED[0])));
       SearchPhoneUtil.tempKey = '';
-      fullScans.push(await timeAsync(() => SearchPhoneUtil.searchPhone(DIALLED[0])));
+      fullScans.push(await timed(() => SearchPhoneUtil.searchPhone(DIALLED[0])));
       for (let i = 2; i <= DIALLED.length; i += 1) {
-        narrowing[i - 2].push(await timeAsync(() => SearchPhoneUtil.searchPhone(DIALLED.slice(0, i))));
+        narrowing[i - 2].push(await timed(() => SearchPhoneUtil.searchPhone(DIALLED.slice(0, i))));
       }
     }
     const candidates = `${SearchPhoneUtil.data.length} candidates`;
@@ -334,8 +225,8 @@ export default async function bench(report: Report): Promise<void> {
     const overMirror: number[] = [];
     for (let run = 0; run < MIRROR_RUNS; run += 1) {
       db.write(() => db.deleteAll());
-      intoEmpty.push(await timeAsync(readAndMirror));
-      overMirror.push(await timeAsync(readAndMirror));
+      intoEmpty.push(await timed(readAndMirror));
+      overMirror.push(await timed(readAndMirror));
     }
     report('contactManager read and mirror, 10,000 contacts, empty tables', median(intoEmpty), 'fake shell');
     report(
@@ -344,7 +235,5 @@ export default async function bench(report: Report): Promise<void> {
       'target < 1 s',
     );
     if (sink === 0) throw new Error('nothing was sorted');
-  } finally {
-    await server.close();
-  }
+  });
 }

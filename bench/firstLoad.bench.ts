@@ -8,6 +8,7 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { median } from './kit';
 import type { Report } from './run';
 
 const LOADS = 5;
@@ -27,11 +28,6 @@ function chromiumPath(): string | undefined {
       return false;
     }
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export default async function firstLoadBench(report: Report): Promise<void> {

@@ -4,55 +4,15 @@
  * the change to the redrawn hit list. The app's modules are loaded through Vite's module runner, which
  * resolves them as the app does (react-native-web, `.web.ts` twins).
  */
-import { Window } from 'happy-dom';
-import { createServer } from 'vite';
-import type * as TestingLibrary from '@testing-library/react';
-import type * as ReactModule from 'react';
-import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
-import type { ContactSortUtil as ContactSortUtilClass } from '../app/src/contacts/ContactSortUtil';
 import type { ContactEntry } from '../app/src/contacts/ContactTypes';
-import type { SendSimMessageScreen as SendSimMessageScreenClass } from '../app/src/flash/SendSimMessageScreen';
-import type { HttpClient as HttpClientClass } from '../app/src/services/HttpClient';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import { GIVEN, SURNAMES, generator, median, onPage, until, withPinyins } from './kit';
 import type { Report } from './run';
 
 const CONTACTS = 10_000;
 const RUNS = 5;
 const DIGITS = ['3', '5', '7', '8', '0', '9'];
-const SURNAMES =
-  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
-const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚华玉萍红玲芬燕彬鹏辉浩宇轩然涵欣怡睿思远';
-
-/** The browser globals the renderer and react-native-web look for, from one happy-dom window. */
-function installDom(): Window {
-  const window = new Window({ url: 'http://localhost/', width: 375, height: 812 });
-  const target = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in target) continue;
-    try {
-      target[key] = (window as unknown as Record<string, unknown>)[key];
-    } catch {
-      // A few window getters only work on the window itself; the renderer needs none of them.
-      continue;
-    }
-  }
-  target.window = window;
-  target.document = window.document;
-  target.navigator = window.navigator;
-  target.IS_REACT_ACT_ENVIRONMENT = false;
-  return window;
-}
-
-function generator(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-}
+/** A hit list that never shows (or never goes) fails the bench instead of holding it. */
+const WAIT = { ms: 10_000, what: 'the hit list' };
 
 /** 10,000 contacts, every other one with a second number: 15,000 numbers in all. */
 function syntheticBook(): ContactEntry[] {
@@ -68,74 +28,17 @@ function syntheticBook(): ContactEntry[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+/** The app modules the bench loads beside the basics. */
+const MODULES = ['SendSimMessageScreen', 'ContactDao', 'ContactSortUtil', 'HttpClient'] as const;
 
-async function until(condition: () => boolean, what = 'the hit list'): Promise<void> {
-  const started = performance.now();
-  while (!condition()) {
-    if (performance.now() - started > 10_000) throw new Error(`${what} did not change within 10 s`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
-export default async function bench(report: Report): Promise<void> {
-  const window = installDom();
-  const timeStamp = Object.getOwnPropertyDescriptor(console, 'timeStamp');
-  Object.defineProperty(console, 'timeStamp', { value: undefined, configurable: true, writable: true });
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  try {
-    const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-    const { SendSimMessageScreen } = await load<{ SendSimMessageScreen: typeof SendSimMessageScreenClass }>(
-      '/app/src/flash/SendSimMessageScreen.tsx',
-    );
-    const { ContactDao } = await load<{ ContactDao: typeof ContactDaoClass }>(
-      '/app/src/contacts/ContactDao.ts',
-    );
-    const { ContactSortUtil } = await load<{ ContactSortUtil: typeof ContactSortUtilClass }>(
-      '/app/src/contacts/ContactSortUtil.ts',
-    );
-    const { HttpClient } = await load<{ HttpClient: typeof HttpClientClass }>(
-      '/app/src/services/HttpClient.ts',
-    );
-    const { LocalDatabase } = await load<{ LocalDatabase: typeof LocalDatabaseClass }>(
-      '/app/src/services/LocalDatabase.ts',
-    );
-    const { Logger } = await load<{ Logger: typeof LoggerClass }>('/app/src/services/Logger.ts');
-    const { installFakeShell } = await load<{ installFakeShell: typeof installFakeShellFn }>(
-      '/test/fakeShell.ts',
-    );
-    const React: typeof ReactModule = await import('react');
-    const rtl: typeof TestingLibrary = await import('@testing-library/react');
-    if (timeStamp) Object.defineProperty(console, 'timeStamp', timeStamp);
-
-    Logger.setSink(() => undefined);
-    const shell = installFakeShell();
+export default function bench(report: Report): Promise<void> {
+  return onPage({ modules: MODULES, renderer: 'stamp withheld' }, async ({ window, app, shell, db }) => {
+    const { SendSimMessageScreen, ContactDao, ContactSortUtil, HttpClient, React, rtl } = app;
     shell.answer('ToolsModule.isValidNetWork', { callback: [true] });
     // The quota and tip requests are not what is measured: they go unanswered.
     HttpClient.fetchPost = () => undefined;
-    const db = LocalDatabase.getInstance().db;
     db.write(() => db.deleteAll());
-    const book = syntheticBook().map((entry) => ({
-      ...entry,
-      contact: {
-        ...entry.contact,
-        pinyins: JSON.stringify(ContactSortUtil.convertContactToPinyins(entry.contact)),
-      },
-    }));
-    await ContactDao.updateContacts(book, true);
+    await ContactDao.updateContacts(withPinyins(syntheticBook(), ContactSortUtil), true);
 
     const view = rtl.render(React.createElement(SendSimMessageScreen));
     const input = view.getByLabelText('收件人号码');
@@ -147,16 +50,16 @@ export default async function bench(report: Report): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 200));
       if (hitsShown()) warm += 1;
       rtl.fireEvent.change(input, { target: { value: '' } });
-      await until(() => !hitsShown());
+      await until(() => !hitsShown(), WAIT);
     }
 
     const time = async (key: string): Promise<number> => {
       const typed = performance.now();
       rtl.fireEvent.change(input, { target: { value: key } });
-      await until(hitsShown);
+      await until(hitsShown, WAIT);
       const took = performance.now() - typed;
       rtl.fireEvent.change(input, { target: { value: '' } });
-      await until(() => !hitsShown());
+      await until(() => !hitsShown(), WAIT);
       return took;
     };
     const digits: number[] = [];
@@ -172,8 +75,5 @@ export default async function bench(report: Report): Promise<void> {
     );
     report('composer, "1" (every number matches) to the hit list', median(ones), 'target < 60 ms');
     view.unmount();
-  } finally {
-    await server.close();
-    await window.happyDOM.close();
-  }
+  });
 }

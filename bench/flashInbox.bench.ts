@@ -5,17 +5,9 @@
  * 2,000 unread rows to the reloaded list and the recounted badge. The back end answers at once with
  * nothing new; the app's modules are loaded through Vite's module runner, as the app resolves them.
  */
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
-import type * as TestingLibrary from '@testing-library/react';
-import type * as ReactModule from 'react';
-import type { SimMessageDao as SimMessageDaoClass, MessageRecord } from '../app/src/flash/SimMessageDao';
-import type { SimMessageScreen as SimMessageScreenClass } from '../app/src/flash/SimMessageScreen';
-import type { HttpClient as HttpClientClass, Reply } from '../app/src/services/HttpClient';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { fakeAes as fakeAesTable, installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import type { MessageRecord } from '../app/src/flash/SimMessageDao';
+import type { Reply } from '../app/src/services/HttpClient';
+import { median, onPage, until, type AppModules } from './kit';
 import type { Report } from './run';
 
 const MESSAGES = 2_000;
@@ -24,98 +16,6 @@ const READ_RUNS = 5;
 /** Words of the texts; the newest row of each list holds none of the keys, so a search visibly redraws. */
 const WORDS = ['会议', '账单', '快递', '体检', '航班', '聚餐', '培训', '缴费'];
 const KEYS = ['会', '快递', '航', '第1', '培训通知'];
-
-/** The browser globals the renderer and react-native-web look for, from one happy-dom window. */
-function installDom(): Window {
-  const window = new Window({ url: 'http://localhost/', width: 375, height: 812 });
-  const target = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in target) continue;
-    try {
-      target[key] = (window as unknown as Record<string, unknown>)[key];
-    } catch {
-      // A few window getters only work on the window itself; the renderer needs none of them.
-      continue;
-    }
-  }
-  target.window = window;
-  target.document = window.document;
-  target.navigator = window.navigator;
-  // Updates outside the renderer's own calls apply as in the app; its render and events flush at once.
-  target.IS_REACT_ACT_ENVIRONMENT = false;
-  return window;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-interface AppModules {
-  React: typeof ReactModule;
-  rtl: typeof TestingLibrary;
-  SimMessageScreen: typeof SimMessageScreenClass;
-  SimMessageDao: typeof SimMessageDaoClass;
-  HttpClient: typeof HttpClientClass;
-  LocalDatabase: typeof LocalDatabaseClass;
-  Logger: typeof LoggerClass;
-  installFakeShell: typeof installFakeShellFn;
-  fakeAes: typeof fakeAesTable;
-}
-
-async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  // React's development build diffs every changed property for the profiler's timeline whenever the
-  // console can stamp it: the profiler's cost, not the screen's, so the stamp is withheld while it loads.
-  const timeStamp = Object.getOwnPropertyDescriptor(console, 'timeStamp');
-  Object.defineProperty(console, 'timeStamp', { value: undefined, configurable: true, writable: true });
-  try {
-    return await loadModules();
-  } finally {
-    if (timeStamp) Object.defineProperty(console, 'timeStamp', timeStamp);
-  }
-}
-
-async function loadModules(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const [screen, dao, http, database, logger, fakeShell] = await Promise.all([
-    load<{ SimMessageScreen: AppModules['SimMessageScreen'] }>('/app/src/flash/SimMessageScreen.tsx'),
-    load<{ SimMessageDao: AppModules['SimMessageDao'] }>('/app/src/flash/SimMessageDao.ts'),
-    load<{ HttpClient: AppModules['HttpClient'] }>('/app/src/services/HttpClient.ts'),
-    load<{ LocalDatabase: AppModules['LocalDatabase'] }>('/app/src/services/LocalDatabase.ts'),
-    load<{ Logger: AppModules['Logger'] }>('/app/src/services/Logger.ts'),
-    load<{ installFakeShell: AppModules['installFakeShell']; fakeAes: AppModules['fakeAes'] }>(
-      '/test/fakeShell.ts',
-    ),
-  ]);
-  // The runner leaves React to Node, so the screen and the renderer share one React; the renderer is
-  // loaded once the DOM is in place, as it looks for one when it loads.
-  const [react, rtl] = await Promise.all([import('react'), import('@testing-library/react')]);
-  return {
-    server,
-    app: {
-      React: react,
-      rtl,
-      SimMessageScreen: screen.SimMessageScreen,
-      SimMessageDao: dao.SimMessageDao,
-      HttpClient: http.HttpClient,
-      LocalDatabase: database.LocalDatabase,
-      Logger: logger.Logger,
-      installFakeShell: fakeShell.installFakeShell,
-      fakeAes: fakeShell.fakeAes,
-    },
-  };
-}
 
 /** The i-th newest time: one minute apart, going back from the end of a day. */
 function time(i: number): string {
@@ -146,24 +46,18 @@ function message(kind: 'r' | 's', i: number, aes: AppModules['fakeAes']): Messag
   };
 }
 
-/** Waits on the event loop until `ready` holds. */
-async function until(ready: () => boolean): Promise<void> {
-  while (!ready()) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function cellTexts(document: Document, list: string): string[] {
   return [...document.querySelectorAll(`[data-testid="${list}"] [role="button"]`)].map(
     (cell) => cell.textContent ?? '',
   );
 }
 
-export default async function bench(report: Report): Promise<void> {
-  const window = installDom();
-  const { server, app } = await loadApp();
-  try {
-    const { React, rtl, SimMessageScreen, SimMessageDao, HttpClient, LocalDatabase, Logger } = app;
-    Logger.setSink(() => undefined);
-    app.installFakeShell();
+/** The app modules the bench loads beside the basics. */
+const MODULES = ['SimMessageScreen', 'SimMessageDao', 'HttpClient'] as const;
+
+export default function bench(report: Report): Promise<void> {
+  return onPage({ modules: MODULES, renderer: 'stamp withheld' }, async ({ window, app, db }) => {
+    const { React, rtl, SimMessageScreen, SimMessageDao, HttpClient } = app;
     // The back end answers at once: nothing new to sync, the counters, and every report taken.
     const answer = { resultCode: '0000', usedDay: 1, usedMonth: 9, remainMonth: 291 };
     HttpClient.fetchPost = (_url, _head, _body, onSuccess) => {
@@ -171,7 +65,6 @@ export default async function bench(report: Report): Promise<void> {
     };
     const badges: number[] = [];
     SimMessageDao.setUnreadCountSink((count) => badges.push(count));
-    const db = LocalDatabase.getInstance().db;
     db.write(() => db.deleteAll());
     const index = Array.from({ length: MESSAGES }, (_, i) => i);
     await SimMessageDao.insertMessageData(
@@ -266,8 +159,5 @@ export default async function bench(report: Report): Promise<void> {
       median(reads),
       'target < 150 ms',
     );
-  } finally {
-    await server.close();
-    await window.happyDOM.close();
-  }
+  });
 }

@@ -4,16 +4,9 @@
  * both inserts), one insert of 2,000 records, and the unread recount over 2,000 unread messages and 3,000
  * SMS conversations. The app's modules are loaded through Vite's module runner, as the app resolves them.
  */
-import { createServer } from 'vite';
-import type { SimMessageDao as SimMessageDaoClass, MessageRecord } from '../app/src/flash/SimMessageDao';
-import type { SimMessageService as SimMessageServiceClass } from '../app/src/flash/SimMessageService';
-import type { HttpClient as HttpClientClass, Reply } from '../app/src/services/HttpClient';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { PhoneCipher as PhoneCipherClass } from '../app/src/services/PhoneCipher';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import type { AesGcm as AesGcmClass } from '../web/shared/aesGcm';
-import { rnWebResolve } from '../vite.shared';
+import type { MessageRecord } from '../app/src/flash/SimMessageDao';
+import type { Reply } from '../app/src/services/HttpClient';
+import { loadApp, median, timeRuns, withModules } from './kit';
 import type { Report } from './run';
 
 const MESSAGES = 2_000;
@@ -21,11 +14,6 @@ const CONVERSATIONS = 3_000;
 const SYNC_RUNS = 3;
 const INSERT_RUNS = 9;
 const RECOUNT_RUNS = 51;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function record(id: string, content: string, msgTitle: string | undefined, own: string): MessageRecord {
   return {
@@ -41,43 +29,11 @@ function record(id: string, content: string, msgTitle: string | undefined, own: 
   };
 }
 
-export default async function bench(report: Report): Promise<void> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  try {
-    const { SimMessageDao } = await load<{ SimMessageDao: typeof SimMessageDaoClass }>(
-      '/app/src/flash/SimMessageDao.ts',
-    );
-    const { SimMessageService } = await load<{ SimMessageService: typeof SimMessageServiceClass }>(
-      '/app/src/flash/SimMessageService.ts',
-    );
-    const { HttpClient } = await load<{ HttpClient: typeof HttpClientClass }>(
-      '/app/src/services/HttpClient.ts',
-    );
-    const { LocalDatabase } = await load<{ LocalDatabase: typeof LocalDatabaseClass }>(
-      '/app/src/services/LocalDatabase.ts',
-    );
-    const { Logger } = await load<{ Logger: typeof LoggerClass }>('/app/src/services/Logger.ts');
-    const { PhoneCipher } = await load<{ PhoneCipher: typeof PhoneCipherClass }>(
-      '/app/src/services/PhoneCipher.ts',
-    );
-    const { installFakeShell } = await load<{ installFakeShell: typeof installFakeShellFn }>(
-      '/test/fakeShell.ts',
-    );
-    const { AesGcm } = await load<{ AesGcm: typeof AesGcmClass }>('/web/shared/aesGcm.ts');
-
-    Logger.setSink(() => undefined);
-    const shell = installFakeShell();
+export default function bench(report: Report): Promise<void> {
+  return withModules(async (load) => {
+    const { SimMessageDao, SimMessageService, HttpClient, PhoneCipher, AesGcm, LocalDatabase, ...app } =
+      await loadApp(load, ['SimMessageDao', 'SimMessageService', 'HttpClient', 'PhoneCipher', 'AesGcm']);
+    const shell = app.installFakeShell();
     // The browser shell's AES, so each decryption costs what it costs in the page.
     shell.answer('ToolsModule.AESEncrypt', {
       fn: async (text, key) => ({ result: await AesGcm.encrypt(text, key) }),
@@ -124,13 +80,7 @@ export default async function bench(report: Report): Promise<void> {
     );
 
     const plain = Array.from({ length: MESSAGES }, (_, i) => record(`p${i}`, `内容${i}`, `标题${i}`, own));
-    const insertTimes: number[] = [];
-    for (let run = 0; run < INSERT_RUNS; run += 1) {
-      clear();
-      const started = performance.now();
-      await SimMessageDao.insertMessageData(plain, '0');
-      insertTimes.push(performance.now() - started);
-    }
+    const insertTimes = await timeRuns(INSERT_RUNS, () => SimMessageDao.insertMessageData(plain, '0'), clear);
     report('insertMessageData, 2,000 records', median(insertTimes), 'target < 100 ms');
 
     clear();
@@ -162,7 +112,5 @@ export default async function bench(report: Report): Promise<void> {
       median(recountTimes),
       `target < 5 ms; total ${counted}`,
     );
-  } finally {
-    await server.close();
-  }
+  });
 }

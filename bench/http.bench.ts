@@ -5,6 +5,7 @@ import { LogMask } from '../app/src/services/LogMask';
 import { Logger } from '../app/src/services/Logger';
 import { md5 } from '@noble/hashes/legacy.js';
 import { Signature, type JsonRecord } from '../app/src/services/Signature';
+import { median } from './kit';
 import type { Report } from './run';
 
 const KEY = 'BenchKey16Chars0';
@@ -28,11 +29,6 @@ function body(): Record<string, unknown> {
     receivers.push({ phone: `enc(1380000${String(i).padStart(4, '0')})`, name: `联系人${i}` });
   }
   return out;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function measure(run: () => void, runs = RUNS, perRun = PER_RUN): number {

@@ -1,5 +1,6 @@
 /** The object database on a 100,000-row table of a 10-field type. */
 import { ObjectDatabase } from '../app/src/platform/objectdb';
+import { median } from './kit';
 import type { Report } from './run';
 
 interface CallLike {
@@ -50,11 +51,6 @@ function call(i: number, prefix = 'r'): CallLike {
     attribution: i % 2 === 0 ? 'north' : 'south',
     cardNum: `card${i % 97}`,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median ms of one call of `fn`, timing `batch` calls per run. */

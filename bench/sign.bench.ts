@@ -7,7 +7,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { Envelope } from '../app/src/services/Envelope';
 import type { SimSignContractApi as ApiClass } from '../app/src/sign/SimSignContractApi';
 import type { UploadFileApi } from '../app/src/platform/upload/UploadFileTypes';
@@ -20,7 +20,7 @@ import { DemoBackend } from '../server/DemoBackend';
 import { createNodeHandler } from '../server/nodeHandler';
 import { rawRoutes, routes } from '../server/routes';
 import { loadServerSettings } from '../server/ServerSettings';
-import { rnWebResolve } from '../vite.shared';
+import { median, memoryStorage, startModuleServer } from './kit';
 import type { Report } from './run';
 
 const PHONE = '13812340000';
@@ -29,11 +29,6 @@ const RUNS = 15;
 const PER_RUN = 50;
 const UPLOAD_BYTES = 5 * 1024 * 1024;
 const UPLOAD_RUNS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function measure(run: () => Promise<unknown>): Promise<number> {
   const perOp: number[] = [];
@@ -63,31 +58,8 @@ function seed(session: string): void {
   }
 }
 
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, String(value));
-  removeItem = (key: string) => void this.items.delete(key);
-  clear = () => this.items.clear();
-  key = (index: number) => [...this.items.keys()][index] ?? null;
-  get length() {
-    return this.items.size;
-  }
-}
-
 async function loadClient(): Promise<{ vite: ViteDevServer; api: typeof ApiClass; file: UploadFileApi }> {
-  const vite = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+  const { server: vite, load } = await startModuleServer();
   const { installFakeShell } = await load<{ installFakeShell: () => unknown }>('/test/fakeShell.ts');
   installFakeShell();
   const { Logger } = await load<{ Logger: { setSink(sink: () => void): void } }>(
@@ -141,7 +113,7 @@ export default async function bench(report: Report): Promise<void> {
   const server = createHttpServer((req, res) => handler(req, res, () => res.writeHead(404).end()));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const storage = new MemoryStorage();
+  const storage = memoryStorage();
   (globalThis as { window?: unknown }).window = { localStorage: storage };
   storage.setItem('token', Buffer.from(session).toString('base64'));
   storage.setItem('simSignToken', SignTokens.issue(session));

@@ -4,57 +4,11 @@
  * page to the first rows drawn, and 1,000 search results replacing the list. The app's modules load through
  * Vite's module runner, which resolves them as the app does.
  */
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
-import type * as TestingLibrary from '@testing-library/react';
-import type * as ReactModule from 'react';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { SignContractDao as SignContractDaoClass } from '../app/src/sign/SignContractDao';
-import type { SignFileListPage as PageClass } from '../app/src/sign/SignFileListPage';
-import type { SignFileListScreen as ScreenClass } from '../app/src/sign/SignFileListScreen';
-import type { SimSignApi as SimSignApiClass } from '../app/src/sign/SimSignApi';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import { median, onPage, until } from './kit';
 import type { Report } from './run';
 
 const RUNS = 9;
 const CONTRACTS = 1000;
-
-interface AppModules {
-  React: typeof ReactModule;
-  rtl: typeof TestingLibrary;
-  SignFileListPage: typeof PageClass;
-  SignFileListScreen: typeof ScreenClass;
-  SignContractDao: typeof SignContractDaoClass;
-  SimSignApi: typeof SimSignApiClass;
-  LocalDatabase: typeof LocalDatabaseClass;
-  Logger: typeof LoggerClass;
-  installFakeShell: typeof installFakeShellFn;
-}
-
-function installDom(): Window {
-  const window = new Window({ url: 'http://localhost/', width: 375, height: 812 });
-  const target = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in target) continue;
-    try {
-      target[key] = (window as unknown as Record<string, unknown>)[key];
-    } catch {
-      // A few window getters only work on the window itself; the renderer needs none of them.
-    }
-  }
-  target.window = window;
-  target.document = window.document;
-  target.navigator = window.navigator;
-  target.IS_REACT_ACT_ENVIRONMENT = false;
-  return window;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const contract = (i: number) => ({
   contractId: `c${i}`,
@@ -66,82 +20,23 @@ const contract = (i: number) => ({
   accountType: '1',
 });
 
-async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  const timeStamp = Object.getOwnPropertyDescriptor(console, 'timeStamp');
-  Object.defineProperty(console, 'timeStamp', { value: undefined, configurable: true, writable: true });
-  try {
-    const server = await createServer({
-      configFile: false,
-      root: process.cwd(),
-      logLevel: 'error',
-      resolve: rnWebResolve,
-      define: { __DEV__: 'false' },
-      server: { middlewareMode: true, hmr: false, ws: false },
-      appType: 'custom',
-      optimizeDeps: { noDiscovery: true },
-      ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-    });
-    const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-    const [page, screen, dao, api, database, logger, fakeShell] = await Promise.all([
-      load<{ SignFileListPage: AppModules['SignFileListPage'] }>('/app/src/sign/SignFileListPage.tsx'),
-      load<{ SignFileListScreen: AppModules['SignFileListScreen'] }>('/app/src/sign/SignFileListScreen.tsx'),
-      load<{ SignContractDao: AppModules['SignContractDao'] }>('/app/src/sign/SignContractDao.ts'),
-      load<{ SimSignApi: AppModules['SimSignApi'] }>('/app/src/sign/SimSignApi.ts'),
-      load<{ LocalDatabase: AppModules['LocalDatabase'] }>('/app/src/services/LocalDatabase.ts'),
-      load<{ Logger: AppModules['Logger'] }>('/app/src/services/Logger.ts'),
-      load<{ installFakeShell: AppModules['installFakeShell'] }>('/test/fakeShell.ts'),
-    ]);
-    const [react, rtl] = await Promise.all([import('react'), import('@testing-library/react')]);
-    return {
-      server,
-      app: {
-        React: react,
-        rtl,
-        SignFileListPage: page.SignFileListPage,
-        SignFileListScreen: screen.SignFileListScreen,
-        SignContractDao: dao.SignContractDao,
-        SimSignApi: api.SimSignApi,
-        LocalDatabase: database.LocalDatabase,
-        Logger: logger.Logger,
-        installFakeShell: fakeShell.installFakeShell,
-      },
-    };
-  } finally {
-    if (timeStamp) Object.defineProperty(console, 'timeStamp', timeStamp);
-  }
-}
+/** The app modules the bench loads beside the basics. */
+const MODULES = ['SignFileListPage', 'SignFileListScreen', 'SignContractDao', 'SimSignApi'] as const;
 
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-export default async function bench(report: Report): Promise<void> {
-  const window = installDom();
-  const { server, app } = await loadApp();
-  const {
-    React,
-    rtl,
-    SignFileListPage,
-    SignFileListScreen,
-    SignContractDao,
-    SimSignApi,
-    LocalDatabase,
-    Logger,
-  } = app;
-  try {
-    Logger.setSink(() => undefined);
-    app.installFakeShell();
+export default function bench(report: Report): Promise<void> {
+  return onPage({ modules: MODULES, renderer: 'stamp withheld' }, async ({ app, db }) => {
+    const { React, rtl, SignFileListPage, SignFileListScreen, SignContractDao, SimSignApi } = app;
     // The back end never answers here: what is measured is the drawing.
     SimSignApi.getContarctList = () => undefined;
     SimSignApi.searchContarctList = () => undefined;
     const thousand = Array.from({ length: CONTRACTS }, (_, i) => contract(i));
-    const load = () => undefined;
+    const searchData = () => undefined;
 
     const appends: number[] = [];
     const searches: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const ref = React.createRef<InstanceType<typeof SignFileListPage>>();
-      const props = { status: 1, pageNum: 101, accountType: '1', searchData: load };
+      const props = { status: 1, pageNum: 101, accountType: '1', searchData };
       const view = rtl.render(React.createElement(SignFileListPage, { ...props, ref, data: thousand }));
       const more = [...thousand, ...Array.from({ length: 10 }, (_, i) => contract(CONTRACTS + i))];
       const start = performance.now();
@@ -156,7 +51,6 @@ export default async function bench(report: Report): Promise<void> {
     report('file list: 1,000 contracts take one more page and redraw', median(appends), 'target < 40 ms');
     report('file list: 1,000 search results replace the list', median(searches), 'target < 40 ms');
 
-    const db = LocalDatabase.getInstance().db;
     db.write(() => db.deleteAll());
     await SignContractDao.updateData({ beans: thousand.slice(0, 10), type: '1', accountType: '1' });
     const opens: number[] = [];
@@ -168,8 +62,5 @@ export default async function bench(report: Report): Promise<void> {
       view.unmount();
     }
     report('file list: open with a cached first page to first rows', median(opens), 'target < 150 ms');
-  } finally {
-    await server.close();
-    await window.happyDOM.close();
-  }
+  });
 }

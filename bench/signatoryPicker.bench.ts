@@ -4,82 +4,29 @@
  * and marks, one search keystroke to the redrawn list, and mounting to the first rows. The app's modules
  * load through Vite's module runner, as in the contact-list bench.
  */
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
-import type * as TestingLibrary from '@testing-library/react';
-import type * as ReactModule from 'react';
-import type { ContactSortUtil as ContactSortUtilClass } from '../app/src/contacts/ContactSortUtil';
-import type { ContactDao as ContactDaoClass } from '../app/src/contacts/ContactDao';
 import type { ContactEntry } from '../app/src/contacts/ContactTypes';
-import type { contactManager as contactManagerInstance } from '../app/src/contacts/contactManager';
-import type { SignatoryContactList as SignatoryContactListClass } from '../app/src/sign/signatory/SignatoryContactList';
-import type { SignatoryContactPicker as SignatoryContactPickerClass } from '../app/src/sign/signatory/SignatoryContactPicker';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { installFakeShell as installFakeShellFn } from '../test/fakeShell';
-import { rnWebResolve } from '../vite.shared';
+import {
+  generator,
+  median,
+  mixedName,
+  onPage,
+  pick,
+  tick,
+  timeKeys,
+  untilListRows,
+  withPinyins,
+} from './kit';
 import type { Report } from './run';
 
 const CONTACTS = 10_000;
 const RUNS = 9;
 const KEYS = ['z', 'l', 'w', '138', '张'];
-const SURNAMES =
-  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
-const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚华玉萍红玲芬燕彬鹏辉浩宇轩然涵欣怡睿思远';
-const LATIN = [
-  'Anna',
-  'Bob',
-  'Chris',
-  'David',
-  'Emma',
-  'Frank',
-  'Grace',
-  'Henry',
-  'Iris',
-  'Jack',
-  'Kate',
-  'Leo',
-];
-
-function installDom(): Window {
-  const window = new Window({ url: 'http://localhost/', width: 375, height: 812 });
-  const target = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in target) continue;
-    try {
-      target[key] = (window as unknown as Record<string, unknown>)[key];
-    } catch {
-      // A few window getters only work on the window itself; the renderer needs none of them.
-      continue;
-    }
-  }
-  target.window = window;
-  target.document = window.document;
-  target.navigator = window.navigator;
-  target.IS_REACT_ACT_ENVIRONMENT = false;
-  return window;
-}
-
-function generator(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-}
-
-function pick(random: () => number, items: readonly string[] | string): string {
-  return items[Math.floor(random() * items.length)];
-}
 
 /** Every second contact has a second number: 15,000 numbers in all. */
 function syntheticBook(): ContactEntry[] {
   const random = generator(11);
   return Array.from({ length: CONTACTS }, (_, i) => {
-    const name =
-      random() < 0.7
-        ? pick(random, SURNAMES) + pick(random, GIVEN) + (random() < 0.5 ? pick(random, GIVEN) : '')
-        : `${pick(random, LATIN)} ${pick(random, LATIN)}`;
+    const name = mixedName(random);
     const phone = `1${pick(random, '3578')}${String(i).padStart(9, '0')}`;
     const phones = [{ phone, phoneType: '3' }];
     if (i % 2 === 0) phones.push({ phone: `0${String(i).padStart(10, '7')}`, phoneType: '1' });
@@ -87,116 +34,21 @@ function syntheticBook(): ContactEntry[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+/** The app modules the bench loads beside the basics. */
+const MODULES = [
+  'SignatoryContactPicker',
+  'SignatoryContactList',
+  'contactManager',
+  'ContactDao',
+  'ContactSortUtil',
+] as const;
 
-interface AppModules {
-  React: typeof ReactModule;
-  rtl: typeof TestingLibrary;
-  SignatoryContactPicker: typeof SignatoryContactPickerClass;
-  SignatoryContactList: typeof SignatoryContactListClass;
-  contactManager: typeof contactManagerInstance;
-  ContactDao: typeof ContactDaoClass;
-  ContactSortUtil: typeof ContactSortUtilClass;
-  LocalDatabase: typeof LocalDatabaseClass;
-  Logger: typeof LoggerClass;
-  installFakeShell: typeof installFakeShellFn;
-}
-
-async function loadApp(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  // Withholds the console stamp React's development profiler would diff every render against.
-  const timeStamp = Object.getOwnPropertyDescriptor(console, 'timeStamp');
-  Object.defineProperty(console, 'timeStamp', { value: undefined, configurable: true, writable: true });
-  try {
-    return await loadModules();
-  } finally {
-    if (timeStamp) Object.defineProperty(console, 'timeStamp', timeStamp);
-  }
-}
-
-async function loadModules(): Promise<{ server: ViteDevServer; app: AppModules }> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const [picker, list, manager, dao, sortUtil, database, logger, fakeShell] = await Promise.all([
-    load<{ SignatoryContactPicker: AppModules['SignatoryContactPicker'] }>(
-      '/app/src/sign/signatory/SignatoryContactPicker.tsx',
-    ),
-    load<{ SignatoryContactList: AppModules['SignatoryContactList'] }>(
-      '/app/src/sign/signatory/SignatoryContactList.ts',
-    ),
-    load<{ contactManager: AppModules['contactManager'] }>('/app/src/contacts/contactManager.ts'),
-    load<{ ContactDao: AppModules['ContactDao'] }>('/app/src/contacts/ContactDao.ts'),
-    load<{ ContactSortUtil: AppModules['ContactSortUtil'] }>('/app/src/contacts/ContactSortUtil.ts'),
-    load<{ LocalDatabase: AppModules['LocalDatabase'] }>('/app/src/services/LocalDatabase.ts'),
-    load<{ Logger: AppModules['Logger'] }>('/app/src/services/Logger.ts'),
-    load<{ installFakeShell: AppModules['installFakeShell'] }>('/test/fakeShell.ts'),
-  ]);
-  const [react, rtl] = await Promise.all([import('react'), import('@testing-library/react')]);
-  return {
-    server,
-    app: {
-      React: react,
-      rtl,
-      SignatoryContactPicker: picker.SignatoryContactPicker,
-      SignatoryContactList: list.SignatoryContactList,
-      contactManager: manager.contactManager,
-      ContactDao: dao.ContactDao,
-      ContactSortUtil: sortUtil.ContactSortUtil,
-      LocalDatabase: database.LocalDatabase,
-      Logger: logger.Logger,
-      installFakeShell: fakeShell.installFakeShell,
-    },
-  };
-}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Waits on the event loop until the list shows an entry row. */
-async function firstRows(document: Document): Promise<void> {
-  for (;;) {
-    const list = document.querySelector('[data-testid="contact-list"]');
-    if (list && list.querySelectorAll('[role="button"]').length > 1) return;
-    await nextTurn();
-  }
-}
-
-export default async function bench(report: Report): Promise<void> {
-  const window = installDom();
-  const { server, app } = await loadApp();
-  try {
-    const {
-      React,
-      rtl,
-      SignatoryContactPicker,
-      SignatoryContactList,
-      contactManager,
-      ContactDao,
-      ContactSortUtil,
-    } = app;
-    app.Logger.setSink(() => undefined);
-    app.installFakeShell();
-    const db = app.LocalDatabase.getInstance().db;
+export default function bench(report: Report): Promise<void> {
+  return onPage({ modules: MODULES, renderer: 'stamp withheld' }, async ({ window, app, db }) => {
+    const { React, rtl, SignatoryContactPicker, SignatoryContactList, contactManager } = app;
+    const { ContactDao, ContactSortUtil } = app;
     db.write(() => db.deleteAll());
-    const book = syntheticBook().map((entry) => ({
-      ...entry,
-      contact: {
-        ...entry.contact,
-        pinyins: JSON.stringify(ContactSortUtil.convertContactToPinyins(entry.contact)),
-      },
-    }));
-    await ContactDao.updateContacts(book, true);
+    await ContactDao.updateContacts(withPinyins(syntheticBook(), ContactSortUtil), true);
     contactManager._auth_state = true;
 
     const mounts: number[] = [];
@@ -206,7 +58,7 @@ export default async function bench(report: Report): Promise<void> {
       const ref = React.createRef<InstanceType<typeof SignatoryContactPicker>>();
       const start = performance.now();
       const view = rtl.render(React.createElement(SignatoryContactPicker, { ref }));
-      await firstRows(window.document as unknown as Document);
+      await untilListRows(window.document as unknown as Document, 'contact-list');
       mounts.push(performance.now() - start);
 
       const picker = ref.current;
@@ -223,15 +75,9 @@ export default async function bench(report: Report): Promise<void> {
         picker._getAllContact();
       });
       picker.sortContactList = build;
-      await nextTurn();
+      await tick();
 
-      const input = view.getByLabelText('搜索');
-      for (const key of KEYS) {
-        const typed = performance.now();
-        rtl.fireEvent.change(input, { target: { value: key } });
-        keystrokes.push(performance.now() - typed);
-        rtl.fireEvent.change(input, { target: { value: '' } });
-      }
+      timeKeys(rtl, view.getByLabelText('搜索'), KEYS, keystrokes);
       view.unmount();
     }
     const numbers = picker15k(await ContactDao.getAllPhones({}));
@@ -278,10 +124,7 @@ export default async function bench(report: Report): Promise<void> {
       median(searches),
       'same keys',
     );
-  } finally {
-    await server.close();
-    await window.happyDOM.close();
-  }
+  });
 }
 
 function picker15k(rows: readonly unknown[]): string {

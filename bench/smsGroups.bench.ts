@@ -3,12 +3,8 @@
  * store of bench/smsCorpus.ts: the 15,000 messages of the "106" senders and the 5,000 of the busiest
  * person, 20,000 of the 50,000, filed in the notice group; 2,000 contacts own some of the numbers.
  */
-import { createServer } from 'vite';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { SmsDao as SmsDaoClass, SmsDetailRow } from '../app/src/sms/SmsDao';
-import type { GroupRowNames as GroupRowNamesClass } from '../app/src/sms/groups/GroupRowNames';
-import { rnWebResolve } from '../vite.shared';
+import type { SmsDetailRow } from '../app/src/sms/SmsDao';
+import { loadApp, median, withModules } from './kit';
 import type { Report } from './run';
 import { BUSY_NUMBER, corpus, noticeNumber, personNumber } from './smsCorpus';
 
@@ -16,34 +12,9 @@ const RUNS = 15;
 const KEYS = ['验', '验证码', '1069', '取件码', '您'];
 const NOTICE = 1;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-export default async function bench(report: Report): Promise<void> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  try {
-    const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-    const { SmsDao } = await load<{ SmsDao: typeof SmsDaoClass }>('/app/src/sms/SmsDao.ts');
-    const { GroupRowNames } = await load<{ GroupRowNames: typeof GroupRowNamesClass }>(
-      '/app/src/sms/groups/GroupRowNames.ts',
-    );
-    const { LocalDatabase } = await load<{ LocalDatabase: typeof LocalDatabaseClass }>(
-      '/app/src/services/LocalDatabase.ts',
-    );
-    const { Logger } = await load<{ Logger: typeof LoggerClass }>('/app/src/services/Logger.ts');
-    Logger.setSink(() => undefined);
+export default function bench(report: Report): Promise<void> {
+  return withModules(async (load) => {
+    const { SmsDao, GroupRowNames, LocalDatabase } = await loadApp(load, ['SmsDao', 'GroupRowNames']);
     const db = LocalDatabase.getInstance().db;
     db.write(() => db.deleteAll());
 
@@ -87,7 +58,5 @@ export default async function bench(report: Report): Promise<void> {
         `${hits} of ${filed} in the group; target < 50 ms`,
       );
     }
-  } finally {
-    await server.close();
-  }
+  });
 }

@@ -4,28 +4,14 @@
  * run with nothing to change), a keystroke of the message search, the conversation list and one busy
  * conversation's messages. Modules load through Vite's module runner, as the app resolves them.
  */
-import { createServer } from 'vite';
-import type { LocalDatabase as LocalDatabaseClass } from '../app/src/services/LocalDatabase';
-import type { Logger as LoggerClass } from '../app/src/services/Logger';
-import type { SmsDao as SmsDaoClass, SmsDetailInput, SmsInput } from '../app/src/sms/SmsDao';
-import { rnWebResolve } from '../vite.shared';
+import type { SmsDetailInput, SmsInput } from '../app/src/sms/SmsDao';
+import { loadApp, median, timed, timeRuns, withModules } from './kit';
 import type { Report } from './run';
 import { BUSY_NUMBER, corpus, type CorpusMessage } from './smsCorpus';
 
 const RUNS = 7;
 const KEY_RUNS = 15;
 const TYPED = ['验', '验证', '验证码', '1380', '13800'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(fn: () => unknown): Promise<number> {
-  const start = performance.now();
-  await fn();
-  return performance.now() - start;
-}
 
 /** One conversation row per stored number, as the import builds them: newest message and unread count. */
 function conversations(messages: CorpusMessage[], normalise: (n: string) => string): SmsInput[] {
@@ -51,26 +37,9 @@ function conversations(messages: CorpusMessage[], normalise: (n: string) => stri
   return [...rows.values()];
 }
 
-export default async function bench(report: Report): Promise<void> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: rnWebResolve,
-    define: { __DEV__: 'false' },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-    ssr: { noExternal: ['@react-native-async-storage/async-storage', 'react-native-web'] },
-  });
-  try {
-    const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-    const { SmsDao } = await load<{ SmsDao: typeof SmsDaoClass }>('/app/src/sms/SmsDao.ts');
-    const { LocalDatabase } = await load<{ LocalDatabase: typeof LocalDatabaseClass }>(
-      '/app/src/services/LocalDatabase.ts',
-    );
-    const { Logger } = await load<{ Logger: typeof LoggerClass }>('/app/src/services/Logger.ts');
-    Logger.setSink(() => undefined);
+export default function bench(report: Report): Promise<void> {
+  return withModules(async (load) => {
+    const { SmsDao, LocalDatabase } = await loadApp(load, ['SmsDao']);
     const db = LocalDatabase.getInstance().db;
     const messages = corpus();
     const details = (): SmsDetailInput[] => messages.map(({ read: _read, ...message }) => ({ ...message }));
@@ -83,7 +52,7 @@ export default async function bench(report: Report): Promise<void> {
       const firstDetails = details();
       const firstRows = rows();
       fresh.push(
-        await time(async () => {
+        await timed(async () => {
           await SmsDao.insertSmsDetailData(firstDetails);
           await SmsDao.insertSmsData(firstRows);
         }),
@@ -91,7 +60,7 @@ export default async function bench(report: Report): Promise<void> {
       const againDetails = details();
       const againRows = rows();
       known.push(
-        await time(async () => {
+        await timed(async () => {
           await SmsDao.insertSmsDetailData(againDetails);
           await SmsDao.insertSmsData(againRows);
         }),
@@ -114,12 +83,12 @@ export default async function bench(report: Report): Promise<void> {
         for (const row of db.objects<{ group: number }>('SmsDetail').filtered('group == $0', 1))
           row.group = 0;
       });
-      firstRule.push(await time(() => SmsDao.updateSomeMsgGroup()));
+      firstRule.push(await timed(() => SmsDao.updateSomeMsgGroup()));
       db.write = ((fn: () => unknown) => {
         writes += 1;
         return write(fn);
       }) as typeof db.write;
-      idleRule.push(await time(() => SmsDao.updateSomeMsgGroup()));
+      idleRule.push(await timed(() => SmsDao.updateSomeMsgGroup()));
       db.write = write;
     }
     const moved = db.objects('sms').filtered('group == $0', 1).length;
@@ -134,35 +103,26 @@ export default async function bench(report: Report): Promise<void> {
       return hits;
     };
     for (const typed of TYPED) {
-      const spans: number[] = [];
       let hits = 0;
-      for (let run = 0; run < KEY_RUNS; run += 1) {
-        spans.push(await time(() => (hits = search(typed))));
-      }
+      const spans = await timeRuns(KEY_RUNS, () => (hits = search(typed)));
       report(`search keystroke "${typed}"`, median(spans), `${hits} hits; target < 30 ms`);
     }
-    const wide: number[] = [];
     let wideHits = 0;
-    for (let run = 0; run < KEY_RUNS; run += 1) wide.push(await time(() => (wideHits = search('1'))));
+    const wide = await timeRuns(KEY_RUNS, () => (wideHits = search('1')));
     report(
       'search keystroke "1" (in nearly every message)',
       median(wide),
       `${wideHits} hits; reported apart`,
     );
 
-    const list: number[] = [];
     let listed = 0;
-    for (let run = 0; run < KEY_RUNS; run += 1) {
-      list.push(await time(async () => (listed = (await SmsDao.getAllMessageData(0)).length)));
-    }
+    const list = await timeRuns(KEY_RUNS, async () => (listed = (await SmsDao.getAllMessageData(0)).length));
     report('getAllMessageData(0)', median(list), `${listed} conversations; target < 10 ms`);
-    const detail: number[] = [];
     let shown = 0;
-    for (let run = 0; run < KEY_RUNS; run += 1) {
-      detail.push(await time(async () => (shown = (await SmsDao.getMessageDetail(BUSY_NUMBER)).length)));
-    }
+    const detail = await timeRuns(
+      KEY_RUNS,
+      async () => (shown = (await SmsDao.getMessageDetail(BUSY_NUMBER)).length),
+    );
     report('getMessageDetail of the busiest number', median(detail), `${shown} messages; target < 15 ms`);
-  } finally {
-    await server.close();
-  }
+  });
 }
