@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../ui/AutoSize';
-import { Colors } from '../../ui/Colors';
-import { NavBar } from '../../ui/NavBar';
+import { TextInput } from 'react-native';
 import { NavigationUtil } from '../../ui/NavigationUtil';
-import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { Toast } from '../../ui/Toast';
 import { SettingApi } from '../SettingApi';
+import { EditFieldPage, editFieldInputStyle } from './EditFieldPage';
 
 export interface EditReceiveSimNumScreenProps {
   /** The current limit; absent or blank for none. */
@@ -81,42 +78,17 @@ export class EditReceiveSimNumScreen extends React.Component<
 
   override render(): React.ReactNode {
     return (
-      <View style={styles.page}>
-        {createStatusBar(getThemeColor())}
-        <NavBar
-          title="快显消息显示次数限制"
-          rightButton={
-            <TouchableOpacity style={styles.done} onPress={this.save} accessibilityRole="button">
-              <Text style={styles.doneText}>完成</Text>
-            </TouchableOpacity>
-          }
+      <EditFieldPage title="快显消息显示次数限制" onDone={this.save}>
+        <TextInput
+          style={editFieldInputStyle}
+          value={this.state.receviceNum}
+          onChangeText={(text) => this.setState({ receviceNum: EditReceiveSimNumScreen.filterText(text) })}
+          keyboardType="numeric"
+          maxLength={MAX_LENGTH}
+          accessibilityLabel="显示次数"
+          underlineColorAndroid="transparent"
         />
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={this.state.receviceNum}
-            onChangeText={(text) => this.setState({ receviceNum: EditReceiveSimNumScreen.filterText(text) })}
-            keyboardType="numeric"
-            maxLength={MAX_LENGTH}
-            accessibilityLabel="显示次数"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-      </View>
+      </EditFieldPage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  done: { paddingHorizontal: scaleSizeW(15), height: '100%', justifyContent: 'center' },
-  doneText: { fontSize: setSpText(16), color: Colors.textOnTheme },
-  field: {
-    marginTop: scaleSizeW(10),
-    height: scaleSizeW(55),
-    paddingHorizontal: scaleSizeW(15),
-    justifyContent: 'center',
-    backgroundColor: Colors.surface,
-  },
-  input: { fontSize: setSpText(16), color: Colors.textPrimary, padding: 0 },
-});

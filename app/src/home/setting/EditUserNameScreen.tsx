@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { scaleSizeW, setSpText } from '../../ui/AutoSize';
-import { Colors } from '../../ui/Colors';
-import { NavBar } from '../../ui/NavBar';
+import { TextInput } from 'react-native';
 import { NavigationUtil } from '../../ui/NavigationUtil';
-import { createStatusBar, getThemeColor } from '../../ui/StatusBar';
 import { Toast } from '../../ui/Toast';
 import { SettingApi } from '../SettingApi';
+import { EditFieldPage, editFieldInputStyle } from './EditFieldPage';
 
 export interface EditUserNameScreenProps {
   userName?: string;
@@ -45,40 +42,15 @@ export class EditUserNameScreen extends React.Component<EditUserNameScreenProps,
 
   override render(): React.ReactNode {
     return (
-      <View style={styles.page}>
-        {createStatusBar(getThemeColor())}
-        <NavBar
-          title="设置名字"
-          rightButton={
-            <TouchableOpacity style={styles.done} onPress={this.save} accessibilityRole="button">
-              <Text style={styles.doneText}>完成</Text>
-            </TouchableOpacity>
-          }
+      <EditFieldPage title="设置名字" onDone={this.save}>
+        <TextInput
+          style={editFieldInputStyle}
+          value={this.state.userName ?? ''}
+          onChangeText={(userName) => this.setState({ userName })}
+          accessibilityLabel="名字"
+          underlineColorAndroid="transparent"
         />
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={this.state.userName ?? ''}
-            onChangeText={(userName) => this.setState({ userName })}
-            accessibilityLabel="名字"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-      </View>
+      </EditFieldPage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  done: { paddingHorizontal: scaleSizeW(15), height: '100%', justifyContent: 'center' },
-  doneText: { fontSize: setSpText(16), color: Colors.textOnTheme },
-  field: {
-    marginTop: scaleSizeW(10),
-    height: scaleSizeW(55),
-    paddingHorizontal: scaleSizeW(15),
-    justifyContent: 'center',
-    backgroundColor: Colors.surface,
-  },
-  input: { fontSize: setSpText(16), color: Colors.textPrimary, padding: 0 },
-});
